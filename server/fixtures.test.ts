@@ -1,0 +1,84 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FixtureStore } from './fixtures';
+import { isJsonObject } from './json';
+import { DEFAULT_FIXTURES_DIR } from './state';
+
+const dirs: string[] = [];
+function fixtureDir(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'));
+  dirs.push(dir);
+  for (const [rel, text] of Object.entries(files)) {
+    mkdirSync(join(dir, rel, '..'), { recursive: true });
+    writeFileSync(join(dir, rel), text);
+  }
+  return dir;
+}
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+const user = (name: string, extra: object = {}) => ({
+  name,
+  password: 'pw',
+  profile: { legalName: '张伟', channel: ['KA'], ...extra },
+});
+
+describe('FixtureStore', () => {
+  it('loads the project fixtures: valid JSON and demo accounts of each kind of channel list', () => {
+    const store = new FixtureStore(DEFAULT_FIXTURES_DIR);
+    const channels = store.users.map((u) => u.profile.channel.join(','));
+    expect(channels).toEqual(expect.arrayContaining(['KA', 'GA', 'KA,BA']));
+  });
+
+  it('keys documents by path and puts changes back on reset', () => {
+    const dir = fixtureDir({
+      'users.json': JSON.stringify({ users: [user('a1')] }),
+      'themes/theme_0001.json': '{"code":"theme_0001","colors":["0xFF000000"]}',
+      'menu_config/KA.json': '{"home":[]}',
+      'menu_config/notes.txt': 'not a fixture',
+    });
+    const store = new FixtureStore(dir);
+    expect(store.keys()).toEqual(['menu_config/KA', 'themes/theme_0001', 'users']);
+    expect(store.keys('themes/')).toEqual(['themes/theme_0001']);
+
+    const theme = store.get('themes/theme_0001');
+    if (!isJsonObject(theme) || !Array.isArray(theme.colors)) throw new Error('theme fixture not loaded');
+    theme.colors.push('0xFFFFFFFF');
+    store.set('menu_config/GA', { home: [] });
+    const a1 = store.findUser('a1');
+    if (!a1) throw new Error('user fixture not loaded');
+    a1.password = 'new';
+    expect(store.get('users')).toMatchObject({ users: [{ password: 'new' }] });
+
+    store.reset();
+    expect(store.get('themes/theme_0001')).toEqual({ code: 'theme_0001', colors: ['0xFF000000'] });
+    expect(store.get('menu_config/GA')).toBeUndefined();
+    expect(store.findUser('a1')?.password).toBe('pw');
+  });
+
+  it('starts empty from a folder without files', () => {
+    const store = new FixtureStore(join(fixtureDir({}), 'absent'));
+    expect(store.keys()).toEqual([]);
+    expect(store.users).toEqual([]);
+  });
+
+  it.each([
+    ['no users list', { people: [] }, /users.json needs/],
+    ['a user without name', { users: [{ password: 'x', profile: { legalName: 'x', channel: [] } }] }, /needs a name/],
+    ['a name twice', { users: [user('a'), user('a')] }, /twice/],
+    ['no password', { users: [{ name: 'a', profile: { legalName: 'x', channel: [] } }] }, /password/],
+    ['no legal name', { users: [{ name: 'a', password: 'x', profile: { channel: [] } }] }, /legalName/],
+    ['a channel that is not text', { users: [user('a', { channel: ['KA', 1] })] }, /channel/],
+  ])('refuses users.json with %s', (_label, doc, message) => {
+    const dir = fixtureDir({ 'users.json': JSON.stringify(doc) });
+    expect(() => new FixtureStore(dir)).toThrow(message);
+  });
+
+  it('names the file that is not JSON', () => {
+    const dir = fixtureDir({ 'themes/broken.json': '{"a":' });
+    expect(() => new FixtureStore(dir)).toThrow(/broken\.json is not valid JSON/);
+  });
+});

@@ -1,0 +1,110 @@
+import { type Dirent, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
+
+/** A demo account of users.json: its sign-in name and password, and the profile the sign-in reply carries. */
+export interface DemoUser {
+  name: string;
+  password: string;
+  /** The sign-in reply's fields (channel list, legal name, skin, ...) without `name` and `token`. */
+  profile: JsonObject & { legalName: string; channel: string[] };
+}
+
+/**
+ * The stand-in's data: every JSON file under the fixtures folder, keyed by its path without ".json"
+ * ("users", "menu_config/KA", "themes/theme_0001"). Endpoints read and change the live copy; `reset`
+ * puts back what the files hold.
+ */
+export class FixtureStore {
+  private readonly pristine: ReadonlyMap<string, JsonValue>;
+  private docs = new Map<string, JsonValue>();
+  private userList: DemoUser[] = [];
+
+  constructor(dir: string) {
+    const loaded = new Map<string, JsonValue>();
+    readJsonTree(dir, '', loaded);
+    this.pristine = loaded;
+    this.reset();
+  }
+
+  reset(): void {
+    this.docs = new Map([...this.pristine].map(([key, value]) => [key, structuredClone(value)]));
+    this.userList = parseUsers(this.docs.get('users'));
+  }
+
+  get(key: string): JsonValue | undefined {
+    return this.docs.get(key);
+  }
+
+  set(key: string, value: JsonValue): void {
+    this.docs.set(key, value);
+  }
+
+  /** Keys starting with `prefix`, sorted: `keys('themes/')`. */
+  keys(prefix = ''): string[] {
+    return [...this.docs.keys()].filter((k) => k.startsWith(prefix)).sort();
+  }
+
+  /** The demo accounts; they are the live objects of the "users" document. */
+  get users(): readonly DemoUser[] {
+    return this.userList;
+  }
+
+  findUser(name: string): DemoUser | undefined {
+    return this.userList.find((u) => u.name === name);
+  }
+}
+
+/** The demo accounts for a person to sign in by hand; they are test data, so printing them is fine. */
+export function formatDemoAccounts(users: readonly DemoUser[]): string {
+  const lines = users.map(
+    (u) => `  ${u.name} / ${u.password} / ${u.profile.channel.join(',')} / ${u.profile.legalName}`,
+  );
+  return ['demo accounts (name / password / channels / legal name):', ...lines].join('\n');
+}
+
+function readJsonTree(dir: string, prefix: string, into: Map<string, JsonValue>): void {
+  let entries: Dirent[];
+  try {
+    entries = readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return; // a folder not filled yet holds no documents
+  }
+  for (const entry of entries) {
+    if (entry.name.startsWith('.')) continue;
+    const file = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      readJsonTree(file, `${prefix}${entry.name}/`, into);
+    } else if (entry.isFile() && entry.name.endsWith('.json')) {
+      try {
+        into.set(`${prefix}${entry.name.slice(0, -'.json'.length)}`, JSON.parse(readFileSync(file, 'utf8')));
+      } catch (err) {
+        throw new Error(`fixture ${file} is not valid JSON: ${(err as Error).message}`);
+      }
+    }
+  }
+}
+
+/** Checks users.json at start so a broken fixture fails loudly instead of at the first sign-in. */
+function parseUsers(doc: JsonValue | undefined): DemoUser[] {
+  if (doc === undefined) return [];
+  if (!isJsonObject(doc) || !Array.isArray(doc.users)) throw new Error('users.json needs {"users": [...]}');
+  const seen = new Set<string>();
+  return doc.users.map((user, i) => {
+    const where = `users.json users[${i}]`;
+    if (!isJsonObject(user)) throw new Error(`${where} is not an object`);
+    const { name, password, profile } = user;
+    if (typeof name !== 'string' || name === '') throw new Error(`${where} needs a name`);
+    if (seen.has(name)) throw new Error(`${where}: name ${name} appears twice`);
+    seen.add(name);
+    if (typeof password !== 'string') throw new Error(`${where} needs a password`);
+    if (!isJsonObject(profile) || typeof profile.legalName !== 'string') {
+      throw new Error(`${where} needs a profile with a legalName`);
+    }
+    const channel = profile.channel;
+    if (!Array.isArray(channel) || !channel.every((c) => typeof c === 'string')) {
+      throw new Error(`${where} profile.channel must be a list of channel codes`);
+    }
+    return user as unknown as DemoUser;
+  });
+}

@@ -1,0 +1,4 @@
+import type { RouteModule } from '../routing';
+
+// Each endpoint file exports a RouteModule; list it here to serve its endpoints under both bases.
+export const routeModules: readonly RouteModule[] = [];

@@ -1,0 +1,42 @@
+import forge from 'node-forge';
+
+/** One message for every bad `enc`, so a caller cannot learn which step refused it. */
+export class EncDecryptError extends Error {
+  constructor() {
+    super('enc could not be decrypted');
+    this.name = 'EncDecryptError';
+  }
+}
+
+/**
+ * The key pair that protects credentials. The app encrypts the JSON of a request with the public key
+ * (RSAES-PKCS1-v1_5) and sends the Base64 ciphertext as `enc`. Node refuses PKCS#1 v1.5 decryption,
+ * so node-forge does it.
+ */
+export class RsaKeyPair {
+  private readonly privateKey: forge.pki.rsa.PrivateKey;
+  /** PEM of the public key (SubjectPublicKeyInfo). */
+  readonly publicKeyPem: string;
+  /** The same key as bare Base64 of its DER, without the PEM armour: what the key endpoint hands out. */
+  readonly publicKeyBase64: string;
+
+  constructor(bits = 2048) {
+    const pair = forge.pki.rsa.generateKeyPair({ bits, e: 0x10001 });
+    this.privateKey = pair.privateKey;
+    this.publicKeyPem = forge.pki.publicKeyToPem(pair.publicKey);
+    const der = forge.asn1.toDer(forge.pki.publicKeyToAsn1(pair.publicKey)).getBytes();
+    this.publicKeyBase64 = forge.util.encode64(der);
+  }
+
+  /** Decrypts Base64 ciphertext and parses the UTF-8 JSON inside; throws `EncDecryptError` on any failure. */
+  decryptEnc(base64: unknown): unknown {
+    try {
+      if (typeof base64 !== 'string' || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) throw new Error();
+      const plain = this.privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5');
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(plain, 'binary'));
+      return JSON.parse(text);
+    } catch {
+      throw new EncDecryptError();
+    }
+  }
+}

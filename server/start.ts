@@ -1,0 +1,27 @@
+// Serves the built app and the API stand-in: `tsx server/start.ts [--test]`.
+// PORT (8080), DIST_DIR ("dist"), STANDIN_TEST=1 or --test for the test routes.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { createStandIn, serveLocal } from './app';
+import { formatDemoAccounts } from './fixtures';
+
+const port = Number(process.env.PORT ?? 8080);
+const testMode = process.env.STANDIN_TEST === '1' || process.argv.includes('--test');
+const distDir = resolve(process.env.DIST_DIR ?? 'dist');
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not ${process.env.PORT}`);
+  process.exit(1);
+}
+if (!existsSync(join(distDir, 'index.html'))) {
+  console.warn(`${distDir}/index.html is missing: build the app first (npm run build)`);
+}
+
+const { app, state } = createStandIn({ testMode, distDir });
+const { server, url } = await serveLocal(app, port);
+console.log(`stand-in ${testMode ? '(test mode) ' : ''}serving ${distDir} at ${url}`);
+console.log(formatDemoAccounts(state.fixtures.users));
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => server.close(() => process.exit(0)));
+}

@@ -1,0 +1,70 @@
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { isAbsolute, relative, resolve, sep } from 'node:path';
+import { getMimeType } from 'hono/utils/mime';
+
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+/**
+ * The built app. A navigation to any path that is no file gets index.html, so the app starts wherever it
+ * is opened; a missing file (a name with an extension, or anything under assets/) stays a 404, so a
+ * script or picture never receives the page in its place. No request leaves the folder.
+ */
+export class DistFiles {
+  private readonly root: string;
+
+  constructor(distDir: string) {
+    this.root = resolve(distDir);
+  }
+
+  async respond(urlPath: string): Promise<Response> {
+    const rootReal = await realpath(this.root).catch(() => null);
+    if (rootReal === null) return notFound('the app is not built: run `vite build` first');
+    let rel: string;
+    try {
+      rel = decodeURIComponent(urlPath).replace(/^\/+/, '');
+    } catch {
+      return notFound();
+    }
+    if (rel.includes('\0') || !isInside(rootReal, resolve(rootReal, rel))) return notFound();
+    const file = await this.fileInside(rootReal, rel);
+    if (file !== null) return fileResponse(file, rel);
+    if (rel.startsWith('assets/') || /\.[^/]*$/.test(rel)) return notFound();
+    const index = await this.fileInside(rootReal, 'index.html');
+    return index === null ? notFound('index.html is missing') : fileResponse(index, 'index.html');
+  }
+
+  /** The real path of a regular file under the root, links resolved; null for anything else. */
+  private async fileInside(rootReal: string, rel: string): Promise<string | null> {
+    const real = await realpath(resolve(rootReal, rel)).catch(() => null);
+    if (real === null || !isInside(rootReal, real)) return null;
+    const info = await stat(real).catch(() => null);
+    return info?.isFile() ? real : null;
+  }
+}
+
+function isInside(root: string, path: string): boolean {
+  const rel = relative(root, path);
+  return rel === '' || (!isAbsolute(rel) && rel.split(sep)[0] !== '..');
+}
+
+/** Vite names built files "name-HASH.ext" directly under assets/; pictures copied from public/ keep plain names. */
+export function isHashedAsset(rel: string): boolean {
+  const m = /^assets\/[^/]+-([A-Za-z0-9_-]{8,})\.[A-Za-z0-9]+$/.exec(rel);
+  // A hash has a capital, a digit or an underscore; a plain word such as "settings" does not.
+  return m !== null && /[A-Z0-9_]/.test(m[1] ?? '');
+}
+
+async function fileResponse(file: string, rel: string): Promise<Response> {
+  const body = await readFile(file);
+  return new Response(new Uint8Array(body), {
+    headers: {
+      'Content-Type': getMimeType(file) ?? 'application/octet-stream',
+      'Cache-Control': isHashedAsset(rel) ? LONG_CACHE : REVALIDATE,
+    },
+  });
+}
+
+function notFound(text = 'not found'): Response {
+  return new Response(text, { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
+}

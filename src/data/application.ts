@@ -1,0 +1,77 @@
+import type { EventBus } from '../platform/event_bus';
+import type { NavigatorState, RouteResolver } from '../platform/navigator';
+
+/** The insurer's privacy-policy page; a setting, served by the local stand-in unless set. */
+function defaultPrivacyUrl(): string {
+  const configured = import.meta.env.VITE_PRIVACY_URL as string | undefined;
+  if (configured) return configured;
+  const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
+  return `${origin}/static/privacy.html`;
+}
+
+/**
+ * The process-wide state record. Every part of the app reads and writes it directly; logout replaces it
+ * whole, so a reference kept across `reset` keeps the old values.
+ */
+export class Application {
+  private static instance: Application | null = null;
+
+  static getSingleInstance(): Application {
+    Application.instance ??= new Application();
+    return Application.instance;
+  }
+
+  /** The same instance as `getSingleInstance`. */
+  static getInstance(): Application {
+    return Application.getSingleInstance();
+  }
+
+  static reset(): void {
+    Application.instance = new Application();
+  }
+
+  navigatorKey: NavigatorState | null = null;
+  router: RouteResolver | null = null;
+  eventBus: EventBus | null = null;
+  configJson: unknown = null;
+  appInfo: unknown = null;
+  clauseStrUrl: string = defaultPrivacyUrl();
+  themeModel: unknown = null;
+  homeEditSelectList: unknown[] | null = null;
+  configJsonKa: unknown = null;
+  allItemList: unknown[] = [];
+  searchItemList: unknown[] = [];
+  testUserInfo: unknown = null;
+  dialog: unknown = null;
+  goWebUrl = '';
+  uuid: string | null = null;
+  jpush: unknown = null;
+  auth: unknown = null;
+  curentUserName: string | null = null;
+  realUserName: string | null = null;
+  curentUserToken: string | null = null;
+  vision: string | null = null;
+  themeCode: string | null = null;
+  operatingSystem: string | null = null;
+  appVersion: string | null = null;
+  newAppVersion: string | null = null;
+  fingerPrintSupport = false;
+  faceIDSupport = false;
+  hasSetUpfingerPrint = false;
+  hasSetUpfaceID = false;
+  hasSetUpGesture = false;
+  /** The protected lock gesture; an earlier version stored the plain list of indices. */
+  gesturePath: string | number[] | null = null;
+  webView: unknown = null;
+  IS_SHOW_PRIVACY_ALERT = false;
+  topHight = 0.0;
+  screenWidth = 375.0;
+  openWebviewTitleStr: string | null = null;
+  topicShareMap: Record<string, unknown> = {};
+  outsideTheUrl = '';
+  screenShotImageString: Uint8Array | null = null;
+  isGray = false;
+  sliderSwitch = false;
+  loginChannel: string | null = null;
+  isRefreshIcon = false;
+}

@@ -1,0 +1,2 @@
+/** The app came back to the foreground: views that show the notification permission read it again. */
+export class EventNoticeState {}

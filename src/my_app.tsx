@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { AppFrame } from './app_frame';
+import { Application } from './data/application';
+import { EventBus } from './platform/event_bus';
+import { createRootNavigator, installBackKey, NavigatorView } from './platform/navigator';
+import { OverlayHost, overlayModel } from './platform/overlay';
+import { Routes } from './routers/routes';
+
+/**
+ * The root view. Every build under a new restart key makes a new navigator and a new event bus,
+ * drops the overlays of the tree before it and shows the home page.
+ */
+export function MyApp() {
+  const [navigator] = useState(() => {
+    const app = Application.getSingleInstance();
+    app.eventBus?.destroy();
+    app.eventBus = new EventBus();
+    overlayModel.clear();
+    const made = createRootNavigator(Routes.resolve);
+    app.navigatorKey = made;
+    app.router = Routes.resolve;
+    made.push(Routes.root);
+    return made;
+  });
+
+  useEffect(() => installBackKey(() => navigator.handleBack()), [navigator]);
+
+  return (
+    <AppFrame textScale={1} gray={false}>
+      <NavigatorView navigator={navigator} />
+      <OverlayHost model={overlayModel} />
+    </AppFrame>
+  );
+}

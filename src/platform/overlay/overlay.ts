@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+
+/** Layers of the overlay host, lowest first: entries lie above the pages, toasts above everything. */
+export type OverlayLayer = 'entries' | 'loading' | 'toasts';
+const LAYERS: readonly OverlayLayer[] = ['entries', 'loading', 'toasts'];
+
+type Listener = () => void;
+
+export class OverlayEntry {
+  /** Bumped by `markNeedsBuild` so the host draws the entry again. */
+  version = 0;
+  host: OverlayModel | null = null;
+
+  constructor(readonly build: () => ReactNode) {}
+
+  remove(): void {
+    this.host?.remove(this);
+  }
+
+  markNeedsBuild(): void {
+    this.version += 1;
+    this.host?.changed();
+  }
+
+  get mounted(): boolean {
+    return this.host !== null;
+  }
+}
+
+/** The ordered entries of every layer; the host view draws them bottom to top. */
+export class OverlayModel {
+  private layers = new Map<OverlayLayer, OverlayEntry[]>(LAYERS.map((layer) => [layer, []]));
+  private readonly listeners = new Set<Listener>();
+  private snapshot: OverlayEntry[] = [];
+
+  insert(entry: OverlayEntry, where?: { above?: OverlayEntry; below?: OverlayEntry; layer?: OverlayLayer }): void {
+    if (entry.host) throw new Error('overlay entry is already inserted');
+    const layer = where?.layer ?? 'entries';
+    const list = [...(this.layers.get(layer) ?? [])];
+    let at = list.length;
+    if (where?.above && list.includes(where.above)) at = list.indexOf(where.above) + 1;
+    else if (where?.below && list.includes(where.below)) at = list.indexOf(where.below);
+    list.splice(at, 0, entry);
+    this.layers.set(layer, list);
+    entry.host = this;
+    this.changed();
+  }
+
+  remove(entry: OverlayEntry): void {
+    for (const [layer, list] of this.layers) {
+      if (list.includes(entry))
+        this.layers.set(
+          layer,
+          list.filter((e) => e !== entry),
+        );
+    }
+    entry.host = null;
+    this.changed();
+  }
+
+  /** Every entry bottom to top. */
+  get entries(): readonly OverlayEntry[] {
+    return this.snapshot;
+  }
+
+  changed(): void {
+    this.snapshot = LAYERS.flatMap((layer) => this.layers.get(layer) ?? []);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Drops every entry (the root view that held them is gone). */
+  clear(): void {
+    for (const entry of this.snapshot) entry.host = null;
+    this.layers = new Map(LAYERS.map((layer) => [layer, []]));
+    this.changed();
+  }
+}

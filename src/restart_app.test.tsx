@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { expect, it } from 'vitest';
+import { WebWindows } from './data/web_windows';
+import { OverlayEntry } from './platform/overlay';
+import { RestartApp } from './restart_app';
+
+let builds = 0;
+function Child() {
+  const [made] = useState(() => ++builds);
+  return <span data-testid="build">{made}</span>;
+}
+
+it('rebirth empties the web-window state and builds the tree anew, each time it is called', () => {
+  render(
+    <RestartApp>
+      <Child />
+    </RestartApp>,
+  );
+  expect(screen.getByTestId('build').textContent).toBe('1');
+  for (const expected of ['2', '3']) {
+    WebWindows.webnum = 7;
+    WebWindows.entrys.set('消息-6', { entry: new OverlayEntry(() => null), visible: true });
+    WebWindows.floatingWindows.push('消息-6');
+    WebWindows.windowsMessageList.push({ title: '消息-6', imageData: null });
+    WebWindows.overlayEntry = new OverlayEntry(() => null);
+    WebWindows.isOpenWebview = true;
+    WebWindows.isOpenDrawer = true;
+    WebWindows.nowOpenWebview = '消息-6';
+
+    act(() => RestartApp.rebirth());
+
+    expect(screen.getByTestId('build').textContent).toBe(expected);
+    expect(WebWindows).toMatchObject({
+      webnum: 7,
+      floatingWindows: [],
+      windowsMessageList: [],
+      overlayEntry: null,
+      isOpenWebview: false,
+      isOpenDrawer: false,
+      nowOpenWebview: '',
+    });
+    expect(WebWindows.entrys.size).toBe(0);
+  }
+});

@@ -1,8 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.ts';
 
-const TEST_PORT = Number(process.env.E2E_PORT ?? 4173);
+// CI runs the literal `npm start`. Elsewhere several runs may share a machine, so each run takes its own
+// ports and build folders (workers inherit the choice through the environment).
+const literal = Boolean(process.env.CI) && !process.env.E2E_PORT;
+process.env.E2E_PORT ??= String(literal ? 4173 : 20000 + (process.pid % 20000) * 2);
+const TEST_PORT = Number(process.env.E2E_PORT);
 const START_PORT = TEST_PORT + 1;
+const testBuild = literal ? 'dist-test' : `.e2e-build/${TEST_PORT}/test`;
+const startCommand = literal
+  ? 'npm start'
+  : `npx vite build --outDir .e2e-build/${TEST_PORT}/prod && npx tsx server/start.ts`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,18 +40,18 @@ export default defineConfig({
   webServer: [
     {
       // The test build with the stand-in in test mode (scenario and reset routes on).
-      command: `npx vite build --mode test && npx tsx server/start.ts`,
-      env: { PORT: String(TEST_PORT), STANDIN_TEST: '1', DIST_DIR: 'dist-test' },
+      command: `npx vite build --mode test --outDir ${testBuild} && npx tsx server/start.ts`,
+      env: { PORT: String(TEST_PORT), STANDIN_TEST: '1', DIST_DIR: testBuild },
       url: `http://127.0.0.1:${TEST_PORT}/health`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 120_000,
     },
     {
-      // Exactly what a user runs.
-      command: 'npm start',
-      env: { PORT: String(START_PORT) },
+      // What a user runs: `npm start` itself on CI.
+      command: startCommand,
+      env: { PORT: String(START_PORT), DIST_DIR: literal ? 'dist' : `.e2e-build/${TEST_PORT}/prod` },
       url: `http://127.0.0.1:${START_PORT}/health`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 120_000,
     },
   ],

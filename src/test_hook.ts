@@ -1,5 +1,7 @@
+import { createElement, lazy } from 'react';
 import { rootNavigator } from './platform/navigator';
 import { RestartApp } from './restart_app';
+import { Routes } from './routers/routes';
 
 /** What browser tests reach through `window.__appTest`; present only in test builds. */
 export interface AppTestHook {
@@ -16,7 +18,14 @@ declare global {
   }
 }
 
+/** Pages only browser tests open, each loaded when first shown. */
+const testPages: Record<string, () => Promise<{ default: () => ReturnType<typeof createElement> }>> = {};
+
 export function installTestHook(): void {
+  for (const [name, load] of Object.entries(testPages)) {
+    const Page = lazy(load);
+    Routes.addTestRoute(name, () => createElement(Page));
+  }
   window.__appTest = {
     push: (path) => rootNavigator().push(path),
     pop: (result) => rootNavigator().pop(result),

@@ -15,12 +15,20 @@ const table: Record<string, () => ReactNode> = {
   '/': () => <StartPage />,
 };
 
+/** Pages that only browser tests reach (a gallery of shared views, say); filled by the test hook. */
+const testTable: Record<string, () => ReactNode> = {};
+
 export const Routes = {
   root: '/',
 
+  /** Test builds only: serves a page under `name` for browser tests. */
+  addTestRoute(name: string, build: () => ReactNode): void {
+    if (__TEST_BUILD__) testTable[name] = build;
+  },
+
   resolve(path: string): RouteMatch {
     const name = routeName(path);
-    const build = table[name];
+    const build = table[name] ?? testTable[name];
     if (!build) return { name, build: () => <NotFoundPage /> };
     return { name, build: () => <Suspense fallback={null}>{build()}</Suspense> };
   },

@@ -2,6 +2,7 @@ import { createElement, lazy } from 'react';
 import { rootNavigator } from './platform/navigator';
 import { RestartApp } from './restart_app';
 import { Routes } from './routers/routes';
+import { LocalStorage } from './storage/basic/local_storage';
 
 /** What browser tests reach through `window.__appTest`; present only in test builds. */
 export interface AppTestHook {
@@ -10,6 +11,8 @@ export interface AppTestHook {
   /** The route names of the stack, bottom first (dialogs as ""). */
   stack(): string[];
   rebirth(): void;
+  /** The stores, for tests that plant or read stored values. */
+  localStorage: typeof LocalStorage;
 }
 
 declare global {
@@ -31,5 +34,6 @@ export function installTestHook(): void {
     pop: (result) => rootNavigator().pop(result),
     stack: () => rootNavigator().stack.map((entry) => entry.name),
     rebirth: () => RestartApp.rebirth(),
+    localStorage: LocalStorage,
   };
 }

@@ -1,0 +1,56 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { LocalStorage } from '../src/storage/basic/local_storage';
+
+type Hooked = { __appTest?: { localStorage?: typeof LocalStorage } };
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((window as Hooked).__appTest?.localStorage));
+}
+
+/** The bytes of a box file in the origin-private file system, as Latin-1 text (empty when absent). */
+function boxFile(page: Page, name: string): Promise<string> {
+  return page.evaluate(async (fileName) => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const bytes = new Uint8Array(await (await (await root.getFileHandle(fileName)).getFile()).arrayBuffer());
+      return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+    } catch {
+      return '';
+    }
+  }, name);
+}
+
+test('values saved in the browser are there after a reload, and the token is on file only encrypted', async ({
+  page,
+}) => {
+  const token = 'e2e-access-token-4f1c';
+  await openApp(page);
+  await page.evaluate(async (secret) => {
+    const storage = (window as Hooked).__appTest!.localStorage!;
+    await storage.init();
+    storage.commonDBSave('USER_ACCOUNT', 'agent007');
+    await storage.initUserDB('agent007');
+    storage.userDBSave('userToken', secret);
+    storage.userDBSave('phone', '13800000000');
+  }, token);
+  // Saves are not awaited by their callers; wait until both frames have reached the files.
+  await expect.poll(() => boxFile(page, 'veltrodbcommon.hive')).toContain('agent007');
+  await expect.poll(() => boxFile(page, 'veltrodbagent007.hive')).toContain('13800000000');
+  await expect.poll(() => boxFile(page, 'veltrodbagent007.hive')).toContain('userToken');
+
+  await page.reload();
+  await page.waitForFunction(() => Boolean((window as Hooked).__appTest?.localStorage));
+  const read = await page.evaluate(async () => {
+    const storage = (window as Hooked).__appTest!.localStorage!;
+    await storage.init();
+    await storage.initUserDB('agent007');
+    return {
+      account: storage.commonDBget('USER_ACCOUNT'),
+      phone: storage.userDBget('phone'),
+      token: storage.userDBget('userToken'),
+    };
+  });
+  expect(read).toEqual({ account: 'agent007', phone: '13800000000', token });
+  expect(await boxFile(page, 'veltrodbagent007.hive')).not.toContain(token);
+});

@@ -1,0 +1,300 @@
+import { describe, expect, it } from 'vitest';
+import type { Box } from './box';
+import { BoxStore, boxFileName } from './box_store';
+import { type BoxValue, parseBox } from './codec';
+import { MemoryBoxFileSystem } from './fake';
+import { f64, file, frame, key, splitFrames, u32, value } from './test_frames';
+
+function setup() {
+  const fs = new MemoryBoxFileSystem();
+  return { fs, store: new BoxStore(fs) };
+}
+
+function contents(box: Box): Record<string, BoxValue> {
+  return Object.fromEntries(box.keys().map((k) => [String(k), box.get(k)]));
+}
+
+/** Reopens the box from its file alone, in a fresh store. */
+async function reopen(fs: MemoryBoxFileSystem, name: string): Promise<Box> {
+  return new BoxStore(fs).openBox(name);
+}
+
+describe('opening', () => {
+  it('lower-cases the name, shares an opening in progress and returns the open box', async () => {
+    const { fs, store } = setup();
+    const [a, b] = await Promise.all([store.openBox('VeltroDB'), store.openBox('veltrodb')]);
+    expect(a).toBe(b);
+    expect(await store.openBox('VELTRODB')).toBe(a);
+    expect(fs.names()).toEqual(['veltrodb.hive', 'veltrodb.lock']);
+    expect(fs.isLocked('veltrodb.lock')).toBe(true);
+    await a.close();
+    expect(fs.isLocked('veltrodb.lock')).toBe(false);
+    expect(fs.names()).toEqual(['veltrodb.hive']);
+  });
+
+  const box = file(frame(key.text('k'), value.text('box')));
+  const copy = file(frame(key.text('k'), value.text('copy')));
+  it.each([
+    ['the box file beside an unfinished copy', box, copy, 'box'],
+    ['a finished copy without a box file', null, copy, 'copy'],
+    ['neither: an empty box', null, null, null],
+  ])('uses %s', async (_, hive, hivec, expected) => {
+    const { fs, store } = setup();
+    if (hive) fs.setBytes('b.hive', hive);
+    if (hivec) fs.setBytes('b.hivec', hivec);
+    expect((await store.openBox('b')).get('k')).toBe(expected);
+    expect(fs.names()).toEqual(['b.hive', 'b.lock']);
+  });
+
+  it('fails on a frame length below 8, releasing the lock so that a later opening can try again', async () => {
+    const { fs, store } = setup();
+    fs.setBytes('b.hive', file(frame(key.text('k'), value.integer(1)), [...u32(3), 0, 0, 0, 0]));
+    await expect(store.openBox('b')).rejects.toThrow(/below 8/);
+    expect(fs.isLocked('b.lock')).toBe(false);
+    fs.setBytes('b.hive', new Uint8Array(0));
+    expect((await store.openBox('b')).keys()).toEqual([]);
+  });
+
+  it('opens a box again only after its close has released the file', async () => {
+    const { store } = setup();
+    const first = await store.openBox('b');
+    void first.put('k', 1);
+    const closing = first.close();
+    const second = await store.openBox('b');
+    await closing;
+    expect(second).not.toBe(first);
+    expect(second.get('k')).toBe(1);
+  });
+});
+
+describe('recovery', () => {
+  const frames = [
+    frame(key.text('a'), value.integer(1)),
+    frame(key.text('b'), value.text('first')),
+    frame(key.text('a'), value.integer(2)),
+    frame(key.text('b')),
+    frame(key.text('c'), value.texts(['x', 'y'])),
+  ];
+  const whole = file(...frames);
+
+  it('opens a file cut at any byte with exactly the frames complete before the cut', async () => {
+    for (let cut = 0; cut <= whole.length; cut++) {
+      const fs = new MemoryBoxFileSystem();
+      fs.setBytes('b.hive', whole.slice(0, cut));
+      const box = await new BoxStore(fs).openBox('b');
+      const complete = parseBox(whole).frames.filter((f) => f.offset + f.length <= cut);
+      const expected: Record<string, BoxValue> = {};
+      for (const f of complete) {
+        if (f.deleted) delete expected[String(f.key)];
+        else expected[String(f.key)] = f.value;
+      }
+      expect(contents(box), `cut at ${cut}`).toEqual(expected);
+      const last = complete.at(-1);
+      const kept = last ? last.offset + last.length : 0;
+      expect(fs.bytes('b.hive')?.length, `cut at ${cut}`).toBe(kept);
+      // Writing continues where the valid frames end, so the next opening sees the new frame too.
+      await box.put('after', cut);
+      await box.close();
+      expect((await reopen(fs, 'b')).get('after'), `cut at ${cut}`).toBe(cut);
+    }
+  });
+
+  it('cuts the file at a frame whose checksum is wrong; older values of the same keys come back', async () => {
+    const { fs, store } = setup();
+    const damaged = file(...frames);
+    const third = frames[0]!.length + frames[1]!.length;
+    damaged[third + 8]! ^= 0xff; // inside the value of the second frame for "a"
+    fs.setBytes('b.hive', damaged);
+    const box = await store.openBox('b');
+    expect(contents(box)).toEqual({ a: 1, b: 'first' });
+    expect(fs.bytes('b.hive')).toEqual(whole.slice(0, third));
+  });
+
+  it('keeps values stored by an earlier version: a gesture as a list of integers', async () => {
+    const { fs, store } = setup();
+    fs.setBytes('b.hive', file(frame(key.text('gesturePath'), [6, ...u32(3), ...f64(0), ...f64(4), ...f64(8)])));
+    expect((await store.openBox('b')).get('gesturePath')).toEqual([0, 4, 8]);
+  });
+});
+
+describe('writing', () => {
+  it('applies a change to memory at once and writes frames in the order made', async () => {
+    const { fs, store } = setup();
+    const box = await store.openBox('b');
+    const done = [
+      box.put('a', 1),
+      box.put('list', [], 'text'),
+      box.put('a', 2.5),
+      box.delete('list'),
+      box.delete('never'),
+    ];
+    expect(contents(box)).toEqual({ a: 2.5 });
+    await Promise.all(done);
+    expect(splitFrames(fs.bytes('b.hive')!).map((f) => [...f])).toEqual([
+      frame(key.text('a'), value.integer(1)),
+      frame(key.text('list'), value.texts([])),
+      frame(key.text('a'), value.double(2.5)),
+      frame(key.text('list')),
+    ]);
+  });
+
+  it('holds a value as the file gives it back, not the caller\u2019s object', async () => {
+    const { store } = setup();
+    const box = await store.openBox('b');
+    const map: Record<string, BoxValue> = { a: [1] };
+    void box.put('m', map);
+    (map.a as number[]).push(2);
+    expect(box.get('m')).toEqual({ a: [1] });
+  });
+
+  it('rolls a change back when its write fails and cuts the torn frame off', async () => {
+    const { fs, store } = setup();
+    const box = await store.openBox('b');
+    await box.put('a', 'kept');
+    fs.failNextWrite('.hive', 30);
+    const failed = box.put('a', '\0'.repeat(40));
+    expect(box.get('a')).toBe('\0'.repeat(40));
+    await expect(failed).rejects.toThrow();
+    expect(box.get('a')).toBe('kept');
+    // A shorter frame after a torn one would leave zeros behind it, which read as a length below 8.
+    await box.put('b', null);
+    await box.close();
+    expect(contents(await reopen(fs, 'b'))).toEqual({ a: 'kept', b: null });
+  });
+
+  it('does not roll back over a later change of the same key', async () => {
+    const { fs, store } = setup();
+    const box = await store.openBox('b');
+    fs.failNextWrite();
+    const failed = box.put('a', 1);
+    const later = box.put('a', 2);
+    await expect(failed).rejects.toThrow();
+    expect(box.get('a')).toBe(2);
+    await later;
+    expect(box.get('a')).toBe(2);
+  });
+
+  it('brings a key back when its deletion cannot be written', async () => {
+    const { fs, store } = setup();
+    const box = await store.openBox('b');
+    await box.put('a', 1);
+    fs.failNextWrite();
+    await expect(box.delete('a')).rejects.toThrow();
+    expect(box.get('a')).toBe(1);
+  });
+
+  it('refuses values and keys it cannot store without changing memory', async () => {
+    const { store } = setup();
+    const box = await store.openBox('b');
+    await expect(box.put('a', new Date() as unknown as BoxValue)).rejects.toThrow();
+    await expect(box.put('ключ', 1)).rejects.toThrow();
+    expect(box.keys()).toEqual([]);
+  });
+
+  it('refuses every operation once closed', async () => {
+    const { store } = setup();
+    const box = await store.openBox('b');
+    await box.close();
+    expect(() => box.get('a')).toThrow(/closed/);
+    await expect(box.put('a', 1)).rejects.toThrow(/closed/);
+  });
+});
+
+describe('compaction', () => {
+  async function boxWith(keys: number) {
+    const { fs, store } = setup();
+    const box = await store.openBox('b');
+    await Promise.all(Array.from({ length: keys }, (_, i) => box.put(`k${i}`, i)));
+    return { fs, store, box, frames: () => splitFrames(fs.bytes('b.hive')!) };
+  }
+
+  it('with 11 keys, compacts after the 61st overwrite to one frame per live key, in file order', async () => {
+    const { box, frames } = await boxWith(11);
+    for (let i = 1; i <= 60; i++) await box.put('k3', 1000 + i);
+    expect(frames()).toHaveLength(71);
+    const before = frames();
+    await box.put('k3', 'last');
+    const after = frames();
+    expect(after).toHaveLength(11);
+    // untouched frames are byte-for-byte copies, in their file order; the overwritten key's newest frame comes last
+    expect(after.slice(0, 10)).toEqual(before.filter((_, i) => i < 11 && i !== 3));
+    expect([...after[10]!]).toEqual(frame(key.text('k3'), value.text('last')));
+    expect(box.get('k3')).toBe('last');
+  });
+
+  it('with 500 keys, 61 overwrites do not compact (61 / 500 is below the share)', async () => {
+    const { box, frames } = await boxWith(500);
+    for (let i = 0; i < 61; i++) await box.put('k0', i);
+    expect(frames()).toHaveLength(561);
+  });
+
+  it('counts deletions, frames superseded before opening, and keeps working after compacting', async () => {
+    const { fs, box } = await boxWith(70);
+    for (let i = 0; i < 40; i++) await box.put(`k${i}`, -i);
+    await box.close();
+    const again = await reopen(fs, 'b');
+    for (let i = 40; i < 60; i++) await again.delete(`k${i}`);
+    expect(splitFrames(fs.bytes('b.hive')!)).toHaveLength(130);
+    await again.delete('k60'); // 61 superseded, 49 live keys
+    expect(splitFrames(fs.bytes('b.hive')!)).toHaveLength(49);
+    await again.put('k0', 'new');
+    await again.close();
+    expect(fs.names()).toEqual(['b.hive']);
+    const reopened = contents(await reopen(fs, 'b'));
+    expect(Object.keys(reopened)).toHaveLength(49);
+    expect(reopened).toMatchObject({ k0: 'new', k1: -1, k61: 61 });
+  });
+
+  it('leaves the box file as it was when the copy fails', async () => {
+    const { fs, box, frames } = await boxWith(11);
+    for (let i = 0; i < 60; i++) await box.put('k0', i);
+    fs.failNextWrite('.hivec');
+    await box.put('k0', 'trigger');
+    expect(frames()).toHaveLength(72);
+    expect(fs.names()).toEqual(['b.hive', 'b.lock']);
+    await box.put('k0', 'next'); // compacts now
+    expect(frames()).toHaveLength(11);
+  });
+
+  it('leaves the box file as it was when the copy meets its end early', async () => {
+    // The box file loses its tail behind the box's back just before the copy reads it.
+    class ShrinkingFileSystem extends MemoryBoxFileSystem {
+      shrinkAtNextRead = false;
+      override async open(name: string) {
+        const opened = await super.open(name);
+        return {
+          ...opened,
+          read: async (offset: number, length: number) => {
+            if (this.shrinkAtNextRead) {
+              this.shrinkAtNextRead = false;
+              this.setBytes(name, this.bytes(name)!.slice(0, 50));
+            }
+            return opened.read(offset, length);
+          },
+        };
+      }
+    }
+    const fs = new ShrinkingFileSystem();
+    const box = await new BoxStore(fs).openBox('b');
+    await Promise.all(Array.from({ length: 11 }, (_, i) => box.put(`k${i}`, i)));
+    for (let i = 0; i < 60; i++) await box.put('k0', i);
+    fs.shrinkAtNextRead = true;
+    await box.put('k0', 'trigger');
+    expect(fs.bytes('b.hive')).toHaveLength(50);
+    expect(fs.names()).toEqual(['b.hive', 'b.lock']);
+  });
+});
+
+describe('file names', () => {
+  it.each([
+    ['veltrodbzhang.san', 'veltrodbzhang.san'],
+    ['veltrodb张三', 'veltrodb张三'],
+    ['veltrodb../x', 'veltrodb%2e%2e%2fx'],
+    ['veltrodba/b', 'veltrodba%2fb'],
+    ['veltrodba\\b', 'veltrodba%5cb'],
+    ['veltrodba\u0001', 'veltrodba%01'],
+    ['veltrodb%2f', 'veltrodb%252f'],
+  ])('%j is stored as %j', (name, expected) => {
+    expect(boxFileName(name)).toBe(expected);
+  });
+});

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { BoxFormatError, type BoxValue, crc32, encodeFrame, type ListKind, parseBox } from './codec';
+import { f64, file, frame, key, u32, value } from './test_frames';
+
+describe('crc32', () => {
+  it('is the ISO-HDLC checksum (the check value of "123456789")', () => {
+    expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
+  });
+});
+
+describe('reading a box file built by hand', () => {
+  it('reads every value type, integer keys and deletions', () => {
+    const bytes = file(
+      frame(key.text('none'), value.null()),
+      frame(key.text('count'), value.integer(42)),
+      frame(key.text('ratio'), value.double(0.25)),
+      frame(key.text('flag'), value.boolean(7)), // any non-zero byte is true
+      frame(key.text('off'), value.boolean(0)),
+      frame(key.text('name'), value.text('张三 ok')),
+      frame(key.text('raw'), value.bytes([0, 255, 7])),
+      frame(key.text('gesturePath'), value.integers([0, 4, 8])),
+      frame(key.text('scores'), value.doubles([1.5, -2])),
+      frame(key.text('bools'), value.booleans([1, 0, 2])),
+      frame(key.text('HISTORY_SEARCH_LIST'), value.texts(['a', '保险'])),
+      frame(
+        key.text('userAllThemeCode'),
+        value.list([
+          value.map([
+            [value.text('bizSrc'), value.text('KA')],
+            [value.text('themeCode'), value.text('theme_0001')],
+          ]),
+          value.null(),
+        ]),
+      ),
+      frame(key.text('proposal'), value.map([[value.text('total'), value.double(12.5)]])),
+      frame(key.integer(7), value.text('by number')),
+      frame(key.text('gone'), value.text('soon')),
+      frame(key.text('gone')),
+      frame(key.text('count'), value.integer(43)),
+    );
+    const { frames, validLength } = parseBox(bytes);
+    expect(validLength).toBe(bytes.length);
+    const live = new Map<string | number, BoxValue>();
+    for (const f of frames) {
+      if (f.deleted) live.delete(f.key);
+      else live.set(f.key, f.value);
+    }
+    expect(Object.fromEntries(live)).toEqual({
+      none: null,
+      count: 43,
+      ratio: 0.25,
+      flag: true,
+      off: false,
+      name: '张三 ok',
+      raw: Uint8Array.from([0, 255, 7]),
+      gesturePath: [0, 4, 8],
+      scores: [1.5, -2],
+      bools: [true, false, true],
+      HISTORY_SEARCH_LIST: ['a', '保险'],
+      userAllThemeCode: [{ bizSrc: 'KA', themeCode: 'theme_0001' }, null],
+      proposal: { total: 12.5 },
+      7: 'by number',
+    });
+    expect(live.has(7)).toBe(true);
+    expect(frames.find((f) => f.key === 'gone' && f.deleted)?.length).toBe(4 + 6 + 4);
+  });
+
+  it('converts an integer stored as a fractional double back to an integer', () => {
+    const bytes = file(frame(key.text('n'), [1, ...f64(3.75)]));
+    expect(parseBox(bytes).frames[0]?.value).toBe(3);
+  });
+
+  it.each([
+    ['a length below 8', Uint8Array.from([...u32(7), 0, 0, 0, 0])],
+    ['an unknown key kind', file(frame([2, 1, 65], value.null()))],
+    ['an unknown value type', file(frame(key.text('a'), [13]))],
+    ['references to stored objects', file(frame(key.text('a'), [12, ...u32(0)]))],
+    ['an adapter value', file(frame(key.text('a'), [16]))],
+    ['a value running past its frame', file(frame(key.text('a'), [4, ...u32(5), 65]))],
+  ])('fails on %s', (_, bytes) => {
+    expect(() => parseBox(bytes)).toThrow(BoxFormatError);
+  });
+});
+
+describe('writing frames', () => {
+  it.each<[string, BoxValue, ListKind | undefined, number[]]>([
+    ['an integral number as an integer', 5, undefined, value.integer(5)],
+    ['any other number as a double', 5.5, undefined, value.double(5.5)],
+    ['true', true, undefined, value.boolean(1)],
+    ['a text', 'é', undefined, value.text('é')],
+    ['null', null, undefined, value.null()],
+    ['a byte list', Uint8Array.from([1, 2]), undefined, value.bytes([1, 2])],
+    ['integers', [0, 4, 8], undefined, value.integers([0, 4, 8])],
+    ['numbers', [1, 2.5], undefined, value.doubles([1, 2.5])],
+    ['booleans', [true, false], undefined, value.booleans([1, 0])],
+    ['texts', ['a', 'b'], undefined, value.texts(['a', 'b'])],
+    ['a list holding a null', ['a', null], undefined, value.list([value.text('a'), value.null()])],
+    ['mixed elements', ['a', 1], undefined, value.list([value.text('a'), value.integer(1)])],
+    ['maps in a list', [{ a: 1 }], undefined, value.list([value.map([[value.text('a'), value.integer(1)]])])],
+    ['an empty list declared as texts', [], 'text', value.texts([])],
+    ['an empty list without declaration', [], undefined, value.list([])],
+    [
+      'a map',
+      { k: 'v', n: null },
+      undefined,
+      value.map([
+        [value.text('k'), value.text('v')],
+        [value.text('n'), value.null()],
+      ]),
+    ],
+  ])('writes %s', (_, stored, declared, expectedValue) => {
+    expect([...encodeFrame('key', stored, declared)]).toEqual(frame(key.text('key'), expectedValue));
+  });
+
+  it('writes a deletion frame with no value', () => {
+    expect([...encodeFrame('key', undefined)]).toEqual(frame(key.text('key')));
+  });
+
+  it.each<[string, () => Uint8Array]>([
+    ['a key longer than 255', () => encodeFrame('k'.repeat(256), 1)],
+    ['a key that is not ASCII', () => encodeFrame('ключ', 1)],
+    ['a negative integer key', () => encodeFrame(-1, 1)],
+    ['a date', () => encodeFrame('k', new Date() as unknown as BoxValue)],
+    ['a class instance in a map', () => encodeFrame('k', { m: new Map() as unknown as BoxValue })],
+  ])('refuses %s', (_, write) => {
+    expect(write).toThrow(BoxFormatError);
+  });
+
+  it('keeps a "__proto__" member of a stored map an ordinary member', () => {
+    const stored = JSON.parse('{"__proto__": "x"}') as BoxValue;
+    const read = parseBox(encodeFrame('k', stored)).frames[0]?.value as Record<string, BoxValue>;
+    expect(Object.keys(read)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+  });
+});

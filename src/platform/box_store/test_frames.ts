@@ -1,0 +1,64 @@
+// Box file bytes written out by hand for tests, independently of the codec (the checksum comes from zlib).
+import { crc32 } from 'node:zlib';
+
+type Bytes = number[];
+
+export function u32(value: number): Bytes {
+  return [value & 0xff, (value >>> 8) & 0xff, (value >>> 16) & 0xff, (value >>> 24) & 0xff];
+}
+
+export function f64(value: number): Bytes {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, value, true);
+  return [...new Uint8Array(view.buffer)];
+}
+
+function utf8(text: string): Bytes {
+  return [...Buffer.from(text, 'utf8')];
+}
+
+export const key = {
+  text: (name: string): Bytes => [1, name.length, ...[...name].map((c) => c.charCodeAt(0))],
+  integer: (n: number): Bytes => [0, ...u32(n)],
+};
+
+export const value = {
+  null: (): Bytes => [0],
+  integer: (n: number): Bytes => [1, ...f64(n)],
+  double: (n: number): Bytes => [2, ...f64(n)],
+  boolean: (byte: number): Bytes => [3, byte],
+  text: (text: string): Bytes => [4, ...u32(utf8(text).length), ...utf8(text)],
+  bytes: (bytes: Bytes): Bytes => [5, ...u32(bytes.length), ...bytes],
+  integers: (ns: number[]): Bytes => [6, ...u32(ns.length), ...ns.flatMap(f64)],
+  doubles: (ns: number[]): Bytes => [7, ...u32(ns.length), ...ns.flatMap(f64)],
+  booleans: (bytes: Bytes): Bytes => [8, ...u32(bytes.length), ...bytes],
+  texts: (texts: string[]): Bytes => [
+    9,
+    ...u32(texts.length),
+    ...texts.flatMap((t) => [...u32(utf8(t).length), ...utf8(t)]),
+  ],
+  list: (elements: Bytes[]): Bytes => [10, ...u32(elements.length), ...elements.flat()],
+  map: (pairs: [Bytes, Bytes][]): Bytes => [11, ...u32(pairs.length), ...pairs.flatMap(([k, v]) => [...k, ...v])],
+};
+
+/** A frame: the key, the value (none for a deletion), around them the length and the CRC-32. */
+export function frame(keyBytes: Bytes, valueBytes: Bytes = []): Bytes {
+  const head = [...u32(4 + keyBytes.length + valueBytes.length + 4), ...keyBytes, ...valueBytes];
+  return [...head, ...u32(crc32(Uint8Array.from(head)))];
+}
+
+export function file(...frames: Bytes[]): Uint8Array {
+  return Uint8Array.from(frames.flat());
+}
+
+/** Splits a box file at its length fields. */
+export function splitFrames(bytes: Uint8Array): Uint8Array[] {
+  const frames: Uint8Array[] = [];
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let offset = 0; offset < bytes.length; ) {
+    const length = view.getUint32(offset, true);
+    frames.push(bytes.slice(offset, offset + length));
+    offset += length;
+  }
+  return frames;
+}

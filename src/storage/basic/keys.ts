@@ -1,0 +1,52 @@
+// The keys of the two stores. A value is stored under the member's name, so the names are part of the file format
+// and never change.
+
+export const KeyList = {
+  // device box
+  CURRENT_USER: 'CURRENT_USER',
+  IS_SHOW_PRIVACY_ALERT: 'IS_SHOW_PRIVACY_ALERT',
+  PHONE_UUID: 'PHONE_UUID',
+  THEMECONFIGJSON: 'THEMECONFIGJSON',
+  USER_ACCOUNT: 'USER_ACCOUNT',
+  SETTING_LOCK_LOGIN: 'SETTING_LOCK_LOGIN',
+  cameraPermissionKey: 'cameraPermissionKey',
+  locationPermissionKey: 'locationPermissionKey',
+  photoAlbumPermissionKey: 'photoAlbumPermissionKey',
+  microphonePermissionKey: 'microphonePermissionKey',
+  storagePermissionKey: 'storagePermissionKey',
+  VISION_KEY: 'VISION_KEY',
+  // user box
+  userToken: 'userToken',
+  userName: 'userName',
+  phone: 'phone',
+  email: 'email',
+  sex: 'sex',
+  avater: 'avater',
+  clientCode: 'clientCode',
+  companyName: 'companyName',
+  legalName: 'legalName',
+  integral: 'integral',
+  userType: 'userType',
+  isVeltroUser: 'isVeltroUser',
+  channel: 'channel',
+  userChannel: 'userChannel',
+  userAllThemeCode: 'userAllThemeCode',
+  loginChannel: 'loginChannel',
+  themeCode: 'themeCode',
+  mandatoryThemeCodeId: 'mandatoryThemeCodeId',
+  vision: 'vision',
+  appPushAlias: 'appPushAlias',
+  hasSetUpGesture: 'hasSetUpGesture',
+  gesturePath: 'gesturePath',
+  hasSetUpfaceID: 'hasSetUpfaceID',
+  hasSetUpfingerPrint: 'hasSetUpfingerPrint',
+  KA_CONFIGJSON: 'KA_CONFIGJSON',
+  KA_CONFIGJSON_20240326: 'KA_CONFIGJSON_20240326',
+  HISTORY_SEARCH_LIST: 'HISTORY_SEARCH_LIST',
+  proposal: 'proposal',
+  ADVERTISING_ID: 'ADVERTISING_ID',
+  ADVERTISING_TIME: 'ADVERTISING_TIME',
+  starProgram_special_voucherCode: 'starProgram_special_voucherCode',
+} as const;
+
+export type KeyList = (typeof KeyList)[keyof typeof KeyList];

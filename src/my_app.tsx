@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { AppFrame } from './app_frame';
 import { Application } from './data/application';
+import { MainController } from './main_controller';
 import { EventBus } from './platform/event_bus';
 import { createRootNavigator, installBackKey, NavigatorView } from './platform/navigator';
 import { OverlayHost, overlayModel } from './platform/overlay';
+import { Locator, useController } from './platform/state';
 import { Routes } from './routers/routes';
 
 /**
@@ -23,10 +25,13 @@ export function MyApp() {
     return made;
   });
 
+  if (!Locator.isRegistered(MainController)) Locator.put(new MainController());
+  const main = useController(MainController);
+
   useEffect(() => installBackKey(() => navigator.handleBack()), [navigator]);
 
   return (
-    <AppFrame textScale={1} gray={false}>
+    <AppFrame textScale={main.textScale} gray={main.gray}>
       <NavigatorView navigator={navigator} />
       <OverlayHost model={overlayModel} />
     </AppFrame>

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../routing';
+import { coreRoutes } from './core';
 
 // Each endpoint file exports a RouteModule; list it here to serve its endpoints under both bases.
-export const routeModules: readonly RouteModule[] = [];
+export const routeModules: readonly RouteModule[] = [coreRoutes];

@@ -1,3 +1,7 @@
+import type { AppInfo, ConfigJson } from '../model/configuration/config_json';
+import type { ConfigJsonKa, ItemList } from '../model/individual/config_json_ka';
+import type { NewTestUserInfo } from '../model/new_test_user_info';
+import type { ThemeModel } from '../model/theme/theme_model';
 import type { EventBus } from '../platform/event_bus';
 import type { NavigatorState, RouteResolver } from '../platform/navigator';
 
@@ -33,15 +37,15 @@ export class Application {
   navigatorKey: NavigatorState | null = null;
   router: RouteResolver | null = null;
   eventBus: EventBus | null = null;
-  configJson: unknown = null;
-  appInfo: unknown = null;
+  configJson: ConfigJson | null = null;
+  appInfo: AppInfo | null = null;
   clauseStrUrl: string = defaultPrivacyUrl();
-  themeModel: unknown = null;
-  homeEditSelectList: unknown[] | null = null;
-  configJsonKa: unknown = null;
-  allItemList: unknown[] = [];
-  searchItemList: unknown[] = [];
-  testUserInfo: unknown = null;
+  themeModel: ThemeModel | null = null;
+  homeEditSelectList: ItemList[] | null = null;
+  configJsonKa: ConfigJsonKa | null = null;
+  allItemList: ItemList[] = [];
+  searchItemList: ItemList[] = [];
+  testUserInfo: NewTestUserInfo | null = null;
   dialog: unknown = null;
   goWebUrl = '';
   uuid: string | null = null;

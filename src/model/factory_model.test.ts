@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../utils/log/log';
+import { ConfigJson } from './configuration/config_json';
+import { FactoryModel } from './factory_model';
+import { ConfigJsonKa, HomePageEditItemIcon } from './individual/config_json_ka';
+import { LoginRep } from './login_rep';
+import { NewTestUserInfo } from './new_test_user_info';
+import { ThemeModel } from './theme/theme_model';
+import { AllThemeModelArr, ThemeModelMessage, ThemeTypeModel, UsedThemeModelArr } from './theme/theme_shop';
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  log = vi.spyOn(Log, 'd').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('FactoryModel.generateModel', () => {
+  it.each([
+    ['Map<dynamic, dynamic>', { a: 1, b: [true] }],
+    ['String', 'OK'],
+    ['List', [1, { a: 2 }]],
+    ['bool', false],
+    ['int', 0],
+  ])('hands a %s back as it is', (type, value) => {
+    expect(FactoryModel.generateModel(type, value)).toBe(value);
+  });
+
+  it.each([
+    ['Map<dynamic, dynamic>', [1]],
+    ['Map<dynamic, dynamic>', 'text'],
+    ['String', 5],
+    ['List', { a: 1 }],
+    ['bool', 'true'],
+    ['int', 1.5],
+  ])('refuses a %s that is %j', (type, value) => {
+    expect(() => FactoryModel.generateModel(type, value)).toThrow(TypeError);
+  });
+
+  it.each(['Map<String, dynamic>', 'Object', 'toString', 'constructor', 'loginrep', ''])(
+    'gives null for the name %j outside the table, logging only the name asked for',
+    (type) => {
+      expect(FactoryModel.generateModel(type, { a: 1 })).toBeNull();
+      expect(log.mock.calls).toEqual([[`T.toString() :${type}`]]);
+    },
+  );
+});
+
+describe('FactoryModel.generateModel with the models built so far', () => {
+  it.each([
+    ['LoginRep', LoginRep, { name: 'zhangwei01', channel: ['KA'] }],
+    ['ConfigJson', ConfigJson, { appInfo: { versionName: '1.0.0' } }],
+    ['NewTestUserInfo', NewTestUserInfo, { KA: [{ userCode: 'a', name: 'b' }] }],
+    ['ConfigJsonKa', ConfigJsonKa, {}],
+    ['ThemeModel', ThemeModel, {}],
+    ['UsedThemeModelArr', UsedThemeModelArr, {}],
+    ['AllThemeModelArr', AllThemeModelArr, {}],
+    ['ThemeTypeModel', ThemeTypeModel, {}],
+    ['ThemeModelMessage', ThemeModelMessage, {}],
+    ['HomePageEditItemIcon', HomePageEditItemIcon, {}],
+  ] as const)('builds a %s', (type, model, json) => {
+    const built = FactoryModel.generateModel(type, json);
+    expect(built).toBeInstanceOf(model);
+    expect(built?.toJson()).toMatchObject(json);
+  });
+
+  it('lets a value of the wrong kind fail the whole record', () => {
+    expect(() => FactoryModel.generateModel('LoginRep', { integral: 1280 })).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,130 @@
+import { Log } from '../utils/log/log';
+import { ConfigJson } from './configuration/config_json';
+import { ConfigJsonKa, HomePageEditItemIcon } from './individual/config_json_ka';
+import { LoginRep } from './login_rep';
+import { NewTestUserInfo } from './new_test_user_info';
+import { ThemeModel } from './theme/theme_model';
+import { AllThemeModelArr, ThemeModelMessage, ThemeTypeModel, UsedThemeModelArr } from './theme/theme_shop';
+
+/** The JSON kinds a caller may ask for unconverted, by the names they print as. */
+interface PassThroughTypes {
+  'Map<dynamic, dynamic>': Record<string, unknown>;
+  String: string;
+  List: unknown[];
+  bool: boolean;
+  int: number;
+}
+
+/** The model classes a reply can become, by class name. A name whose class is not built yet gives null. */
+interface ModelTypes {
+  WeChatAuthResp: null;
+  LoginRep: LoginRep;
+  ConfigJson: ConfigJson;
+  Proposal: null;
+  MessageTopFive: null;
+  NewTestUserInfo: NewTestUserInfo;
+  QueryPersonInfo: null;
+  QueryEcpressNews: null;
+  BannerSelect: null;
+  QueryInformation: null;
+  SecondaryMessage: null;
+  ConfigJsonKa: ConfigJsonKa;
+  TodayExternal: null;
+  ActivityVisitorDynamics: null;
+  ActivityExternal: null;
+  MessageList: null;
+  ActivityNiche: null;
+  AvatarInfo: null;
+  ThemeModel: ThemeModel;
+  AccessoryMall: null;
+  BirthdayMessage: null;
+  QueryJsBridge: null;
+  UsedThemeModelArr: UsedThemeModelArr;
+  AllThemeModelArr: AllThemeModelArr;
+  ThemeTypeModel: ThemeTypeModel;
+  ThemeModelMessage: ThemeModelMessage;
+  CommemorationModel: null;
+  HomePageEditItemIcon: HomePageEditItemIcon;
+  ScanLoginModel: null;
+  ActivityLabelListModel: null;
+  VideoResourceListModel: null;
+  VideoExcellentAccountModel: null;
+}
+
+type ResultTypes = PassThroughTypes & ModelTypes;
+
+/** Every name a caller may ask a reply to become. */
+export type ModelName = keyof ResultTypes;
+
+/** What a reply asked for as `K` becomes; a name outside the table always gives null. */
+export type ModelOf<K extends string> = K extends ModelName ? ResultTypes[K] : null;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The pass-through names come first and hand the value back as it is, provided it is of that kind.
+const PASS_THROUGH: { readonly [K in keyof PassThroughTypes]: (value: unknown) => value is PassThroughTypes[K] } = {
+  'Map<dynamic, dynamic>': isPlainObject,
+  String: (value) => typeof value === 'string',
+  List: Array.isArray,
+  bool: (value) => typeof value === 'boolean',
+  int: Number.isInteger as (value: unknown) => value is number,
+};
+
+const MODELS: { readonly [K in keyof ModelTypes]: ((json: unknown) => ModelTypes[K]) | null } = {
+  WeChatAuthResp: null,
+  LoginRep: LoginRep.fromJson,
+  ConfigJson: ConfigJson.fromJson,
+  Proposal: null,
+  MessageTopFive: null,
+  NewTestUserInfo: NewTestUserInfo.fromJson,
+  QueryPersonInfo: null,
+  QueryEcpressNews: null,
+  BannerSelect: null,
+  QueryInformation: null,
+  SecondaryMessage: null,
+  ConfigJsonKa: ConfigJsonKa.fromJson,
+  TodayExternal: null,
+  ActivityVisitorDynamics: null,
+  ActivityExternal: null,
+  MessageList: null,
+  ActivityNiche: null,
+  AvatarInfo: null,
+  ThemeModel: ThemeModel.fromJson,
+  AccessoryMall: null,
+  BirthdayMessage: null,
+  QueryJsBridge: null,
+  UsedThemeModelArr: UsedThemeModelArr.fromJson,
+  AllThemeModelArr: AllThemeModelArr.fromJson,
+  ThemeTypeModel: ThemeTypeModel.fromJson,
+  ThemeModelMessage: ThemeModelMessage.fromJson,
+  CommemorationModel: null,
+  HomePageEditItemIcon: HomePageEditItemIcon.fromJson,
+  ScanLoginModel: null,
+  ActivityLabelListModel: null,
+  VideoResourceListModel: null,
+  VideoExcellentAccountModel: null,
+};
+
+/** The closed table that turns a reply's payload into the type its caller named. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the factory is one static facade
+export class FactoryModel {
+  /**
+   * The value itself for a pass-through name, a new model for a model name, null for a name outside the
+   * table. A value of the wrong kind for the name throws: that is a fault of the back end or the caller.
+   */
+  static generateModel<K extends string>(type: K, json: unknown): ModelOf<K> | null {
+    Log.d(`T.toString() :${type}`);
+    if (Object.hasOwn(PASS_THROUGH, type)) {
+      if (json === null || json === undefined) return null;
+      if (!PASS_THROUGH[type as keyof PassThroughTypes](json)) throw new TypeError(`the value is not a ${type}`);
+      return json as ModelOf<K>;
+    }
+    if (Object.hasOwn(MODELS, type)) {
+      const build = MODELS[type as keyof ModelTypes];
+      return build === null ? null : (build(json) as ModelOf<K>);
+    }
+    return null;
+  }
+}

@@ -1,0 +1,58 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { Log } from '../utils/log/log';
+import { isPlatformError, refusedOnWeb } from './platform_error';
+
+const CHANNEL = 'kestrel_jpush_plugin';
+
+interface JpushChannel {
+  setAlias(options: { user: string }): Promise<void>;
+  deleteAlias(): Promise<void>;
+}
+
+/** Push aliases live at the push service, which only the native shell reaches. */
+export class JpushWeb extends WebPlugin implements JpushChannel {
+  async setAlias(): Promise<void> {
+    throw refusedOnWeb(CHANNEL);
+  }
+
+  async deleteAlias(): Promise<void> {
+    throw refusedOnWeb(CHANNEL);
+  }
+}
+
+const channel = registerPlugin<JpushChannel>(CHANNEL, { web: () => new JpushWeb() });
+
+/** The push alias on iOS; Android goes through the push client held in `Application.jpush`. */
+// biome-ignore lint/complexity/noStaticOnlyClass: a channel wrapper is a set of static calls
+export class JpushPlugin {
+  static async setAlias(alias: string): Promise<void> {
+    Log.d(`推送是否注册成功:${alias}`);
+    try {
+      await channel.setAlias({ user: alias });
+    } catch (err) {
+      if (!isPlatformError(err)) throw err;
+      Log.e(`获取失败:${err.message}`);
+    }
+  }
+
+  static async deleteAlias(): Promise<void> {
+    Log.d('删除别名是否注册成功');
+    try {
+      await channel.deleteAlias();
+    } catch (err) {
+      if (!isPlatformError(err)) throw err;
+      Log.e(`删除失败:${err.message}`);
+    }
+  }
+}
+
+/** What the Android push client offers for the alias. */
+export interface PushAliasClient {
+  deleteAlias(): Promise<unknown>;
+}
+
+/** The push client of `Application.jpush` when one is set up; null before the privacy consent. */
+export function pushClientOf(held: unknown): PushAliasClient | null {
+  if (typeof held !== 'object' || held === null) return null;
+  return typeof (held as Partial<PushAliasClient>).deleteAlias === 'function' ? (held as PushAliasClient) : null;
+}

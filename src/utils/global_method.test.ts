@@ -1,0 +1,114 @@
+import type { ServerType } from '@hono/node-server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn, serveLocal } from '../../server/app';
+import { routeModules } from '../../server/routes';
+import type { RouteModule } from '../../server/routing';
+import { Api } from '../data/api';
+import { GlobalMethod, TooLongForKeyError } from './global_method';
+import { Http } from './http';
+import { Loading } from './loading';
+import { Log } from './log/log';
+import { Toast } from './toast';
+
+// 1024 bits leave room for 117 bytes of text in one block.
+const ROOM = 117;
+
+// A protected endpoint as the real ones are: it reads `enc` and answers what it decrypted.
+const probes: RouteModule = (route) => {
+  route('POST', 'noauth/probe/protected', ({ state, body }) => {
+    const { enc } = body as { enc: string };
+    return Response.json({ code: 0, data: { plain: enc === '' ? 'EMPTY' : state.decryptEnc(enc) } });
+  });
+};
+
+const standIn = createStandIn({ testMode: true, rsaBits: 1024, routes: [...routeModules, probes] });
+let server: ServerType;
+let origin: string;
+let toast: ReturnType<typeof vi.spyOn>;
+let sent: string[];
+
+beforeAll(async () => {
+  ({ server, url: origin } = await serveLocal(standIn.app, 0));
+  Api.setHost(origin);
+});
+
+afterAll(() => {
+  Api.setHost(null);
+  server.close();
+});
+
+beforeEach(() => {
+  standIn.state.reset();
+  toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
+  vi.spyOn(Loading, 'hide').mockImplementation(() => undefined);
+  vi.spyOn(Log, 'd').mockImplementation(() => undefined);
+  vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+  const realFetch = globalThis.fetch;
+  sent = [];
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    sent.push(String(input));
+    return realFetch(input, init);
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const keyFetches = () => sent.filter((url) => url.includes('get-pub-key')).length;
+
+/** What a caller of a protected endpoint does: encrypt, then post {"enc": ...}. */
+async function sendProtectedText(text: string): Promise<unknown> {
+  const enc = await GlobalMethod.encodeString(text);
+  const reply = await Http.fetch('Map<dynamic, dynamic>', `${Api.HOST}noauth/probe/protected`, { params: { enc } });
+  return reply?.plain;
+}
+
+const sendProtected = (plain: Record<string, unknown>) => sendProtectedText(JSON.stringify(plain));
+
+describe('GlobalMethod.encodeString', () => {
+  it('protects a request that the stand-in reads back, Chinese text included, with a new key fetch each time', async () => {
+    const plain = { name: ' ZHANGWEI01', password: '密码 Pa$$ 🔑', verCode: '' };
+    expect(await sendProtected(plain)).toEqual(plain);
+    expect(await sendProtected({ pwdType: 'G', password: '1235' })).toEqual({ pwdType: 'G', password: '1235' });
+    expect(keyFetches()).toBe(2);
+
+    const text = JSON.stringify(plain);
+    const [a, b] = [await GlobalMethod.encodeString(text), await GlobalMethod.encodeString(text)];
+    expect(a).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    expect(a).not.toBe(b);
+  });
+
+  it.each([
+    ['an error status', { kind: 'http500' }, '请求失败,错误码：500'],
+    ['a business code', { kind: 'business', code: 3, msg: '系统繁忙' }, '系统繁忙'],
+  ])('gives the empty text after %s, and the request still goes out', async (_name, scenario, shown) => {
+    await fetch(`${origin}__test/scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ ...scenario, path: 'noauth/v2/get-pub-key/', count: 1 }),
+    });
+    expect(await sendProtected({ password: 'x' })).toBe('EMPTY');
+    expect(toast).toHaveBeenCalledWith(shown);
+  });
+
+  it('gives the empty text for an empty key', async () => {
+    vi.spyOn(Http, 'fetch').mockResolvedValueOnce('');
+    expect(await GlobalMethod.encodeString('{}')).toBe('');
+  });
+
+  it('refuses a text longer than one block, with a toast and without sending it', async () => {
+    const fullBlock = `${'中'.repeat(38)}x`; // 117 bytes once quoted as JSON
+    expect(new TextEncoder().encode(JSON.stringify(fullBlock)).length).toBe(ROOM);
+    expect(await sendProtectedText(JSON.stringify(fullBlock))).toBe(fullBlock);
+    expect(toast).not.toHaveBeenCalled();
+
+    sent = [];
+    await expect(sendProtectedText(JSON.stringify(`${fullBlock}x`))).rejects.toBeInstanceOf(TooLongForKeyError);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(sent.filter((url) => url.includes('probe/protected'))).toEqual([]);
+  });
+
+  it('rejects a key that cannot be read', async () => {
+    vi.spyOn(Http, 'fetch').mockResolvedValueOnce('bm90IGEga2V5');
+    await expect(GlobalMethod.encodeString('{}')).rejects.toThrow();
+  });
+});

@@ -1,0 +1,242 @@
+import { Application } from '../data/application';
+import { WindowFlags } from '../data/window_flags';
+import { FactoryModel, type ModelName, type ModelOf } from '../model/factory_model';
+import { hasRootNavigator, rootNavigator } from '../platform/navigator';
+import { Os } from '../platform/os';
+import { ClearCache } from '../plugins/clear_cache';
+import { JpushPlugin, pushClientOf } from '../plugins/jpush_plugin';
+import { KeyList } from '../storage/basic/keys';
+import { LocalStorage } from '../storage/basic/local_storage';
+import { Loading } from './loading';
+import { Log } from './log/log';
+import { Toast } from './toast';
+
+export interface FetchOptions {
+  method?: 'GET' | 'POST';
+  /** The JSON body; no body when absent. */
+  params?: Record<string, unknown>;
+  showLoading?: boolean;
+}
+
+const Codes = { ok: 0, signInExpired: -10011, mustChangePassword: -10003 } as const;
+
+/** The reply could not be had at all: no connection, or a time-out while sending or receiving. */
+class NoReply extends Error {
+  override name = 'NoReply';
+}
+
+/** The reply's body is not JSON text; an ordinary failure that the user is not told of. */
+class FormatError extends Error {
+  override name = 'FormatException';
+}
+
+/** A status outside 200..299. */
+class StatusError extends Error {
+  constructor(readonly status: number) {
+    super(`status ${status}`);
+  }
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The only road to the back end. It never throws for a network failure or a business code: the caller
+ * gets null and the user has been told by a toast where that is wanted. Only programming-level faults
+ * (a reply that is not an envelope, a payload of the wrong kind for its model) reject.
+ */
+// biome-ignore lint/complexity/noStaticOnlyClass: the request layer is one static facade
+export class Http {
+  /** How long sending may take and how long the reply may keep us waiting; tests shorten them. */
+  static timeouts = { sendMs: 60_000, receiveMs: 60_000 };
+
+  static async fetch<K extends ModelName>(type: K, url: string, opts: FetchOptions = {}): Promise<ModelOf<K> | null> {
+    const { method = 'POST', params, showLoading = true } = opts;
+    const headers = Http.headers();
+    // A ".json" address is a static document fetched in the background, never behind the overlay.
+    const isDocument = url.endsWith('.json');
+    if (!isDocument && showLoading) Loading.show();
+    try {
+      let body: unknown;
+      try {
+        body = await Http.send(url, method, headers, params);
+      } catch (err) {
+        Http.reportFailure(url, err);
+        return null;
+      }
+      if (!isJsonObject(body)) throw new TypeError('the reply is not a JSON object');
+      if (isDocument) return FactoryModel.generateModel(type, body);
+      return Http.readEnvelope(type, url, body);
+    } finally {
+      // Every road hides the overlay, also when it was not shown: it is one overlay for all requests.
+      Loading.hide();
+    }
+  }
+
+  /** Built anew for each request, so a token stored a moment ago is sent by the very next one. */
+  private static headers(): Record<string, string> {
+    const app = Application.getSingleInstance();
+    return {
+      'content-type': 'application/json; charset=utf-8',
+      'x-token': app.curentUserToken ?? '',
+      'x-userName': app.curentUserName ?? '',
+      'x-app-version': app.appVersion ?? '',
+      'x-platform': app.operatingSystem ?? '',
+      'x-uuid': app.uuid ?? '',
+      'x-biz-src': app.loginChannel ?? '',
+    };
+  }
+
+  /** Sends and reads the decoded JSON body; throws NoReply, StatusError or FormatError. */
+  private static async send(
+    url: string,
+    method: string,
+    headers: Record<string, string>,
+    params: Record<string, unknown> | undefined,
+  ): Promise<unknown> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut = '';
+    const arm = (ms: number, what: string) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = what;
+        abort.abort();
+      }, ms);
+    };
+    const noReply = (err: unknown) => new NoReply(timedOut || describe(err));
+    try {
+      arm(Http.timeouts.sendMs, `no reply within ${Http.timeouts.sendMs} ms`);
+      let response: Response;
+      try {
+        response = await fetch(url, {
+          method,
+          headers,
+          body: params === undefined ? undefined : JSON.stringify(params),
+          signal: abort.signal,
+        });
+      } catch (err) {
+        throw noReply(err);
+      }
+      if (response.status < 200 || response.status > 299) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new StatusError(response.status);
+      }
+      let text: string;
+      try {
+        text = await readText(response, () =>
+          arm(Http.timeouts.receiveMs, `no reply data within ${Http.timeouts.receiveMs} ms`),
+        );
+      } catch (err) {
+        throw noReply(err);
+      }
+      if (text.trim() === '') return null;
+      try {
+        return JSON.parse(text);
+      } catch {
+        // The parser's own message quotes the body, and bodies are never logged.
+        throw new FormatError('the reply is not valid JSON');
+      }
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private static reportFailure(url: string, err: unknown): void {
+    if (err instanceof NoReply) {
+      Log.d(`net error：${err.message}`);
+      Log.d(`net error, check net：${url}`);
+      // Only the key request that opens every sign-in tells the user; the rest fail quietly.
+      if (url.includes('get-pub-key')) Toast.show('网络连接失败，请检查您的网络');
+    } else if (err instanceof StatusError) {
+      Log.d(`请求失败，错误码：${err.status}++++++${url}`);
+      Toast.show(`请求失败,错误码：${err.status}`);
+    } else {
+      Log.d(describe(err));
+    }
+  }
+
+  private static readEnvelope<K extends ModelName>(type: K, url: string, reply: JsonObject): ModelOf<K> | null {
+    const { code, msg } = reply;
+    if (typeof code !== 'number' || !Number.isInteger(code)) throw new TypeError('the reply code is not an integer');
+    const message = typeof msg === 'string' ? msg : null;
+    switch (code) {
+      case Codes.ok:
+        break;
+      case Codes.signInExpired:
+        Http.signInExpired(message);
+        return null;
+      case Codes.mustChangePassword:
+        Toast.show(message);
+        if (hasRootNavigator()) rootNavigator().push('/changePwd');
+        return null;
+      default:
+        // Business errors reach the user through the message only; they are not logged.
+        Toast.show(message);
+        return null;
+    }
+
+    const { refreshToken } = reply;
+    if (typeof refreshToken === 'string' && refreshToken !== '' && refreshToken !== 'null') {
+      LocalStorage.userDBSave(KeyList.userToken, refreshToken);
+      Application.getSingleInstance().curentUserToken = refreshToken;
+    }
+
+    if (url.includes('ework-code')) return FactoryModel.generateModel(type, reply.result);
+    const { data } = reply;
+    if (data === undefined || data === null || data === 'null') {
+      Toast.show('返回的data为空');
+      return null;
+    }
+    return FactoryModel.generateModel(type, data);
+  }
+
+  /** The first expired reply opens the login page; later ones are ignored until that page closes. */
+  private static signInExpired(message: string | null): void {
+    if (WindowFlags.isShowLoginPage) return;
+    WindowFlags.isShowLoginPage = true;
+    Toast.show(message);
+    // On the next turn, so that the toast and the current frame finish first.
+    setTimeout(() => {
+      if (hasRootNavigator()) rootNavigator().push('/login');
+    }, 0);
+    ClearCache.clearAndNoToast().catch((err: unknown) => Log.e(describe(err)));
+    Http.deletePushAlias();
+  }
+
+  private static deletePushAlias(): void {
+    if (Os.isIOS) {
+      JpushPlugin.deleteAlias().catch((err: unknown) => Log.e(describe(err)));
+      return;
+    }
+    const client = pushClientOf(Application.getSingleInstance().jpush);
+    client?.deleteAlias().catch((err: unknown) => Log.e(describe(err)));
+  }
+}
+
+/** Reads the body, calling `progress` before the first chunk and after each, so idle time is bounded. */
+async function readText(response: Response, progress: () => void): Promise<string> {
+  progress();
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    progress();
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+function describe(err: unknown): string {
+  if (err instanceof Error) {
+    const cause = err.cause instanceof Error ? ` (${err.cause.message})` : '';
+    return `${err.name}: ${err.message}${cause}`;
+  }
+  return String(err);
+}

@@ -20,7 +20,7 @@ test.describe('app shell', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByTestId('start-page')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
     const url = page.url();
     await page.evaluate(() => window.__appTest!.push('/nowhere?token=secret'));
     await expect(page.getByTestId('not-found')).toBeVisible();
@@ -34,6 +34,6 @@ test.describe('app shell', () => {
     await page.evaluate(() => window.__appTest!.push('/nowhere'));
     await page.keyboard.press('Escape');
     await expect.poll(() => page.evaluate(() => window.__appTest!.stack())).toEqual(['/']);
-    await expect(page.getByTestId('start-page')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
   });
 });

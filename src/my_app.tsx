@@ -1,39 +1,195 @@
-import { useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { AppFrame } from './app_frame';
+import { markAppReady } from './app_ready';
+import { WebWindowManager } from './components/webview_manager/web_window_manager';
+import { Api } from './data/api';
 import { Application } from './data/application';
+import { WindowFlags } from './data/window_flags';
 import { MainController } from './main_controller';
-import { EventBus } from './platform/event_bus';
-import { createRootNavigator, installBackKey, NavigatorView } from './platform/navigator';
+import { createRootNavigator, installBackKey, type NavigatorState, NavigatorView } from './platform/navigator';
+import { openUrlChannel } from './platform/open_url';
 import { OverlayHost, overlayModel } from './platform/overlay';
 import { Locator, useController } from './platform/state';
+import { NavigatorUtils } from './routers/navigator_utils';
+import { PageRouter, splitRoutePath } from './routers/page_router';
 import { Routes } from './routers/routes';
+import { KeyList } from './storage/basic/keys';
+import { LocalStorage } from './storage/basic/local_storage';
+import { Http } from './utils/http';
+import { Loading } from './utils/loading';
+
+const LoginPage = lazy(() => import('./pages/login'));
+const LoginLockPage = lazy(() => import('./pages/login_lock'));
+const TabBrokerPage = lazy(() => import('./pages/broker/tabbar_page_broker'));
+const TabIndividualPage = lazy(() => import('./pages/individual/tabbar_page_individual'));
+
+const HOME_PAGES = {
+  LoginPage,
+  LoginLockPage,
+  TabBrokerPage,
+  TabIndividualPage,
+} as const;
+
+export type HomePage = keyof typeof HOME_PAGES;
+
+function isSet(text: string | null): text is string {
+  return text !== null && text !== '';
+}
 
 /**
- * The root view. Every build under a new restart key makes a new navigator and a new event bus,
- * drops the overlays of the tree before it and shows the home page.
+ * The first page, from the stored sign-in: the login page without a user; the lock screen when a quick
+ * unlock is on and the start did not come from signing in or unlocking; else the tab page of the channel.
+ * A channel not chosen yet is taken from the user's channel list, "KA" first, and saved.
  */
+export function getHome(): HomePage {
+  const app = Application.getSingleInstance();
+  const quickLock =
+    isSet(app.curentUserName) &&
+    isSet(app.curentUserToken) &&
+    (app.hasSetUpGesture || app.hasSetUpfaceID || app.hasSetUpfingerPrint);
+  if (!isSet(app.curentUserName)) return 'LoginPage';
+  if (!isSet(app.loginChannel)) {
+    const stored = LocalStorage.userDBget(KeyList.channel);
+    const channels = typeof stored === 'string' && stored !== '' ? stored.split(',') : [];
+    const chosen = channels.includes('KA') ? 'KA' : channels.includes('GA') ? 'GA' : null;
+    if (chosen !== null) {
+      app.loginChannel = chosen;
+      LocalStorage.userDBSave(KeyList.loginChannel, chosen);
+    }
+  }
+  if (quickLock && !WindowFlags.fromLockOrLoginPage) return 'LoginLockPage';
+  return app.loginChannel === 'GA' ? 'TabBrokerPage' : 'TabIndividualPage';
+}
+
+function textOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * One "openUrl" event: the JSON text of a push payload. Type "1" opens its page as the web window "消息";
+ * a message id marks the message read. A payload that is not a JSON object, or has no message id, ends
+ * quietly where it fails; a window already opened stays open.
+ */
+export async function onToTorv(event: unknown): Promise<void> {
+  let payload: unknown;
+  try {
+    payload = JSON.parse(String(event));
+  } catch {
+    return;
+  }
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return;
+  const fields = payload as Record<string, unknown>;
+  const msgJumpUrl = textOf(fields.msgJumpUrl);
+  const msgId = textOf(fields.msgId);
+  if (textOf(fields.type) === '1' && msgJumpUrl !== null) NavigatorUtils.goWebViewPage('消息', msgJumpUrl);
+  const userName = Application.getSingleInstance().curentUserName;
+  // Without a signed-in user there is nobody to mark the message read for.
+  if (!isSet(msgId) || !isSet(userName)) return;
+  let url: string;
+  try {
+    // Each value is one path segment: a payload cannot move the request to another endpoint.
+    url = `${Api.MESSAGE_READ}${Api.segment(msgId)}/${Api.segment(userName)}`;
+  } catch {
+    return;
+  }
+  await Http.fetch('String', url, { method: 'GET', showLoading: true });
+}
+
+/** The status-bar height in CSS pixels: the top safe-area inset of the screen. */
+function readTopInset(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top)';
+  document.body.appendChild(probe);
+  const inset = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return inset;
+}
+
+const TAKES_ITS_OWN_TAP = 'input, textarea, select, button, a[href], label, iframe, [contenteditable], [role="button"]';
+
+/**
+ * A tap that lands on no control of its own releases the keyboard focus, so that tapping beside a text
+ * field closes the keyboard.
+ */
+export function releaseFocusOnTap(target: EventTarget | null): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return;
+  if (target instanceof Element && target.closest(TAKES_ITS_OWN_TAP)) return;
+  focused.blur();
+}
+
+/** Marks the start-up benchmark once the first page is on screen. */
+function Shown() {
+  useEffect(markAppReady, []);
+  return null;
+}
+
+function Home({ page }: { page: HomePage }) {
+  const Page = HOME_PAGES[page];
+  return (
+    <Suspense fallback={null}>
+      <Page />
+      <Shown />
+    </Suspense>
+  );
+}
+
+/**
+ * Everything one root build makes: a new bus with the web-window manager on it, no overlay or loading
+ * left from the tree before, a new navigator whose first page is the home choice.
+ */
+function buildRoot(): NavigatorState {
+  const app = Application.getSingleInstance();
+  WebWindowManager.start();
+  overlayModel.clear();
+  Loading.hide();
+  if (app.router === null) {
+    const router = new PageRouter();
+    Routes.configureRoutes(router);
+    app.router = router.generator;
+  }
+  const routes = app.router;
+  const home = getHome();
+  const homePage = (): ReactNode => <Home page={home} />;
+  // The root route is the home chosen for this build, as long as this root stands.
+  const navigator = createRootNavigator((path) =>
+    splitRoutePath(path).name === Routes.root ? { name: Routes.root, build: homePage } : routes(path),
+  );
+  app.navigatorKey = navigator;
+  navigator.push(Routes.root);
+  return navigator;
+}
+
+/** The root view; a restart builds it anew under a new key. */
 export function MyApp() {
-  const [navigator] = useState(() => {
-    const app = Application.getSingleInstance();
-    app.eventBus?.destroy();
-    app.eventBus = new EventBus();
-    overlayModel.clear();
-    const made = createRootNavigator(Routes.resolve);
-    app.navigatorKey = made;
-    app.router = Routes.resolve;
-    made.push(Routes.root);
-    return made;
-  });
+  const [navigator] = useState(buildRoot);
 
   if (!Locator.isRegistered(MainController)) Locator.put(new MainController());
   const main = useController(MainController);
 
+  useLayoutEffect(() => {
+    Application.getSingleInstance().topHight = readTopInset();
+  }, []);
+
   useEffect(() => installBackKey(() => navigator.handleBack()), [navigator]);
+
+  // One subscription per root build; the newest takes the stream, and it ends with its root.
+  useEffect(
+    () =>
+      openUrlChannel.listen(
+        (event) => void onToTorv(event),
+        () => {},
+      ),
+    [],
+  );
 
   return (
     <AppFrame textScale={main.textScale} gray={main.gray}>
-      <NavigatorView navigator={navigator} />
-      <OverlayHost model={overlayModel} />
+      <div style={{ display: 'contents' }} onClick={(event) => releaseFocusOnTap(event.target)}>
+        <NavigatorView navigator={navigator} />
+        <OverlayHost model={overlayModel} />
+      </div>
     </AppFrame>
   );
 }

@@ -14,6 +14,7 @@ const startCommand = literal
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: literal ? 'test-results' : `test-results/run-${TEST_PORT}`,
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

@@ -39,6 +39,8 @@ declare global {
 /** Pages only browser tests open, each loaded when first shown. */
 const testPages: Record<string, () => Promise<{ default: () => ReturnType<typeof createElement> }>> = {
   '/testLoadImage': () => import('./utils/load_image_probe'),
+  '/testGestureGallery': () => import('./pages/test/gesture_gallery_page'),
+  '/sharedViewsGallery': () => import('./pages/test/shared_views_gallery_page'),
 };
 
 export function installTestHook(): void {

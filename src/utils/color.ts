@@ -36,3 +36,30 @@ export function cssColor(text: string | null | undefined): string | undefined {
   const argb = parseColor(text);
   return argb === null ? undefined : argbToCss(argb);
 }
+
+/** A colour as the designers write it: 0xAARRGGBB. */
+export type Argb = number;
+
+/** A colour a view accepts: 0xAARRGGBB, or a CSS colour already converted (a skin colour, say). */
+export type ColorValue = Argb | string;
+
+export function toCss(color: ColorValue): string {
+  return typeof color === 'number' ? argbToCss(color) : color;
+}
+
+function channels(color: Argb): [number, number, number, number] {
+  const value = color >>> 0;
+  return [(value >>> 24) & 0xff, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff];
+}
+
+/** Blends channel by channel, alpha included, from `from` (t = 0) to `to` (t = 1). */
+export function lerpArgb(from: Argb, to: Argb, t: number): Argb {
+  const a = channels(from);
+  const b = channels(to);
+  const mix = (i: number) => Math.max(0, Math.min(255, Math.round(a[i]! + (b[i]! - a[i]!) * t)));
+  return ((mix(0) << 24) | (mix(1) << 16) | (mix(2) << 8) | mix(3)) >>> 0;
+}
+
+export function withAlpha(color: Argb, alpha: number): Argb {
+  return (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
+}

@@ -1,5 +1,6 @@
 import forge from 'node-forge';
 import { Api } from '../data/api';
+import { BiometricAuth } from './biometric_auth';
 import { Http } from './http';
 import { Toast } from './toast';
 
@@ -32,5 +33,15 @@ export class GlobalMethod {
       throw new TooLongForKeyError(`${bytes.length} bytes do not fit one block of ${room}`);
     }
     return forge.util.encode64(publicKey.encrypt(bytes, 'RSAES-PKCS1-V1_5'));
+  }
+
+  /** Records whether the phone offers fingerprint or face; run once at start-up. */
+  static initLocalAuthSupport(): Promise<void> {
+    return BiometricAuth.initLocalAuthSupport();
+  }
+
+  /** One biometric check of the user: true when they authenticated; a toast says why not. */
+  static checkBiometrics(): Promise<boolean> {
+    return BiometricAuth.checkBiometrics();
   }
 }

@@ -66,5 +66,8 @@ describe('NavigatorState', () => {
     await nav.handleBack();
     expect(names(nav)).toEqual(['/']);
     expect(await nav.handleBack()).toBe(false);
+    nav.top!.willPop = () => true;
+    expect(await nav.handleBack()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
   });
 });

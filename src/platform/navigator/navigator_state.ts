@@ -123,8 +123,11 @@ export class NavigatorState {
       return true;
     }
     if (top.willPop) {
-      const mayGo = await top.willPop();
-      if (mayGo && this.canPop() && this.top === top) this.pop();
+      if (!(await top.willPop())) return true;
+      if (this.top !== top) return true;
+      // A root page that lets itself go hands the key on, so the app can close.
+      if (!this.canPop()) return false;
+      this.pop();
       return true;
     }
     if (!this.canPop()) return false;

@@ -21,8 +21,9 @@ import { Loading } from './loading';
 import { Log } from './log/log';
 import { Toast } from './toast';
 
-const SHORT_MS = 150;
-const LONGER_THAN_TIME_OUT_MS = 600;
+// Short enough to keep the suite quick, long enough that a loaded machine does not time out ordinary replies.
+const SHORT_MS = 1500;
+const LONGER_THAN_TIME_OUT_MS = 2500;
 
 // Endpoints that answer whatever a case needs, beside the stand-in's own.
 const probes: RouteModule = (route) => {

@@ -16,7 +16,6 @@ import { Routes } from './routers/routes';
 import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
 import { Http } from './utils/http';
-import { Loading } from './utils/loading';
 
 const LoginPage = lazy(() => import('./pages/login'));
 const LoginLockPage = lazy(() => import('./pages/login_lock'));
@@ -136,14 +135,12 @@ function Home({ page }: { page: HomePage }) {
 }
 
 /**
- * Everything one root build makes: a new bus with the web-window manager on it, no overlay or loading
- * left from the tree before, a new navigator whose first page is the home choice.
+ * Everything one root build makes: a new bus with the web-window manager on it and a new navigator whose
+ * first page is the home choice. The overlays of the tree before are gone with it (`RestartApp.rebirth`).
  */
 function buildRoot(): NavigatorState {
   const app = Application.getSingleInstance();
   WebWindowManager.start();
-  overlayModel.clear();
-  Loading.hide();
   if (app.router === null) {
     const router = new PageRouter();
     Routes.configureRoutes(router);

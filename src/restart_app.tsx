@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { WebWindows } from './data/web_windows';
+import { overlayModel } from './platform/overlay';
+import { Loading } from './utils/loading';
 
 type Restarter = () => void;
 let restartCurrent: Restarter | null = null;
@@ -24,8 +26,13 @@ export function RestartApp({ children }: { children: ReactNode }) {
   );
 }
 
-/** Empties the web-window state, then rebuilds the whole view tree from the root. */
+/**
+ * Empties the web-window state and every overlay of the tree (a loading overlay still shown included),
+ * then rebuilds the whole view tree from the root.
+ */
 RestartApp.rebirth = (): void => {
   WebWindows.resetForRestart();
+  Loading.hide();
+  overlayModel.clear();
   restartCurrent?.();
 };

@@ -22,6 +22,7 @@ import {
   type RenderSwitchConfig,
   resolveSwitchColors,
   switchMetrics,
+  type TrackPaint,
 } from './render_switch';
 import './kestrel_switch_plus.css';
 
@@ -207,6 +208,17 @@ function circle(cx: number, cy: number, radius: number, color: Argb): CSSPropert
   };
 }
 
+function TrackPart({ track }: { track: TrackPaint }) {
+  const { left, top, width, height, radius, color } = track;
+  return (
+    <div
+      className="wb-fswitch-part"
+      data-part="track"
+      style={{ left, top, width, height, borderRadius: radius, background: toCss(color) }}
+    />
+  );
+}
+
 function MaterialParts({
   render,
   size,
@@ -227,18 +239,7 @@ function MaterialParts({
   const { track, thumb, reaction } = paint;
   return (
     <>
-      <div
-        className="wb-fswitch-part"
-        data-part="track"
-        style={{
-          left: track.left,
-          top: track.top,
-          width: track.width,
-          height: track.height,
-          borderRadius: track.radius,
-          background: toCss(track.color),
-        }}
-      />
+      <TrackPart track={track} />
       {reaction ? (
         <div
           className="wb-fswitch-part"
@@ -269,18 +270,7 @@ function HeronParts({
   const { track, thumb, opacity } = paintHeronSwitch(render, size, onColor, now);
   return (
     <div className="wb-fswitch-part" style={{ inset: 0, opacity }}>
-      <div
-        className="wb-fswitch-part"
-        data-part="track"
-        style={{
-          left: track.left,
-          top: track.top,
-          width: track.width,
-          height: track.height,
-          borderRadius: track.radius,
-          background: toCss(track.color),
-        }}
-      />
+      <TrackPart track={track} />
       <div
         className="wb-fswitch-part wb-fswitch-heron-thumb"
         data-part="thumb"

@@ -199,8 +199,18 @@ export class RenderSwitch {
   }
 }
 
+/** The rounded track of either switch look. */
+export interface TrackPaint {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  radius: number;
+  color: Argb;
+}
+
 export interface MaterialSwitchPaint {
-  track: { left: number; top: number; width: number; height: number; radius: number; color: Argb };
+  track: TrackPaint;
   thumb: { cx: number; cy: number; radius: number; color: Argb };
   reaction: { cx: number; cy: number; radius: number; color: Argb } | null;
 }
@@ -265,7 +275,7 @@ export const HERON = {
 };
 
 export interface HeronSwitchPaint {
-  track: { left: number; top: number; width: number; height: number; radius: number; color: Argb };
+  track: TrackPaint;
   thumb: { cx: number; cy: number; radius: number; color: Argb };
   opacity: number;
 }

@@ -1,12 +1,26 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
+import { Os } from './platform/os';
+import { systemBars } from './platform/system_bars';
 import { RestartApp } from './restart_app';
+import { GlobalMethod } from './utils/global_method';
+import { Log } from './utils/log/log';
+import { describeError } from './utils/unawaited';
 
 async function main(): Promise<void> {
-  if (__TEST_BUILD__) (await import('./test_hook')).installTestHook();
+  const testHook = __TEST_BUILD__ ? await import('./test_hook') : null;
+  testHook?.installTestHook();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  try {
+    await GlobalMethod.initDB();
+    testHook?.plantBeforeStart();
+    await GlobalMethod.initData();
+  } catch (err) {
+    // The app still starts: what failed has logged, and the login page is better than a blank screen.
+    Log.e(`start-up failed: ${describeError(err)}`);
+  }
   createRoot(container).render(
     <StrictMode>
       <RestartApp>
@@ -14,6 +28,11 @@ async function main(): Promise<void> {
       </RestartApp>
     </StrictMode>,
   );
+  if (Os.isAndroid) {
+    systemBars
+      .setStyle({ statusBarColor: 'transparent', statusBarIconsDark: true, navigationBarIconsDark: true })
+      .catch((err: unknown) => Log.d(`system bars: ${describeError(err)}`));
+  }
 }
 
 void main();

@@ -1,6 +1,7 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
 import { Log } from '../utils/log/log';
 import { Toast } from '../utils/toast';
+import { methodChannel } from './channel';
 import { isPlatformError, refusedOnWeb } from './platform_error';
 
 const CHANNEL = 'kestrel_clear_cache_plugin';
@@ -16,7 +17,7 @@ export class ClearCacheWeb extends WebPlugin implements ClearCacheChannel {
   }
 }
 
-const channel = registerPlugin<ClearCacheChannel>(CHANNEL, { web: () => new ClearCacheWeb() });
+const channel = methodChannel<ClearCacheChannel>(CHANNEL, () => new ClearCacheWeb());
 
 /** Clears the cached web content of the app's web views. */
 // biome-ignore lint/complexity/noStaticOnlyClass: a channel wrapper is a set of static calls

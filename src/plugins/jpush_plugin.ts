@@ -1,5 +1,7 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
+import type { PushClient } from '../platform/push';
 import { Log } from '../utils/log/log';
+import { methodChannel } from './channel';
 import { isPlatformError, refusedOnWeb } from './platform_error';
 
 const CHANNEL = 'kestrel_jpush_plugin';
@@ -20,7 +22,7 @@ export class JpushWeb extends WebPlugin implements JpushChannel {
   }
 }
 
-const channel = registerPlugin<JpushChannel>(CHANNEL, { web: () => new JpushWeb() });
+const channel = methodChannel<JpushChannel>(CHANNEL, () => new JpushWeb());
 
 /** The push alias on iOS; Android goes through the push client held in `Application.jpush`. */
 // biome-ignore lint/complexity/noStaticOnlyClass: a channel wrapper is a set of static calls
@@ -46,13 +48,30 @@ export class JpushPlugin {
   }
 }
 
-/** What the Android push client offers for the alias. */
+/** What deleting the alias needs of the push client. */
 export interface PushAliasClient {
   deleteAlias(): Promise<unknown>;
 }
 
-/** The push client of `Application.jpush` when one is set up; null before the privacy consent. */
+/** The push client of `Application.jpush` for the alias deletion; null before the privacy consent. */
 export function pushClientOf(held: unknown): PushAliasClient | null {
   if (typeof held !== 'object' || held === null) return null;
   return typeof (held as Partial<PushAliasClient>).deleteAlias === 'function' ? (held as PushAliasClient) : null;
+}
+
+const PUSH_CLIENT_METHODS = [
+  'addEventHandler',
+  'setup',
+  'setBadge',
+  'clearAllNotifications',
+  'getRegistrationID',
+  'setAlias',
+  'deleteAlias',
+] as const;
+
+/** The whole push client held in `Application.jpush`; null before the privacy consent. */
+export function heldPushClient(held: unknown): PushClient | null {
+  if (typeof held !== 'object' || held === null) return null;
+  const client = held as Record<string, unknown>;
+  return PUSH_CLIENT_METHODS.every((method) => typeof client[method] === 'function') ? (held as PushClient) : null;
 }

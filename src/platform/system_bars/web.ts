@@ -1,0 +1,9 @@
+import { refusedOnWeb } from '../../plugins/platform_error';
+import type { SystemBars } from './index';
+
+/** A browser page does not style the phone's bars. */
+export class WebSystemBars implements SystemBars {
+  async setStyle(): Promise<void> {
+    throw refusedOnWeb('system bars');
+  }
+}

@@ -1,0 +1,241 @@
+import type { ServerType } from '@hono/node-server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn, serveLocal } from '../../server/app';
+import { parseScenario, type Scenario } from '../../server/scenario';
+import { Api } from '../data/api';
+import { Application } from '../data/application';
+import { BoxStore, setBoxStore } from '../platform/box_store';
+import { MemoryBoxFileSystem } from '../platform/box_store/fake';
+import { setDeviceInfo } from '../platform/device_info';
+import { FakeDeviceInfo } from '../platform/device_info/fake';
+import { setSecureKeyStore } from '../platform/keystore';
+import { FakeKeyStore } from '../platform/keystore/fake';
+import { Os } from '../platform/os';
+import { KeyList } from '../storage/basic/keys';
+import { LocalStorage } from '../storage/basic/local_storage';
+import { BiometricAuth } from './biometric_auth';
+import { Log } from './log/log';
+import { StartUp } from './startup';
+import { installStartupFakes, type StartupFakes } from './startup_fakes';
+import { ThemeLoading } from './theme_loading';
+import { Toast } from './toast';
+
+const standIn = createStandIn({ testMode: true, rsaBits: 512 });
+let server: ServerType;
+let fakes: StartupFakes;
+let requests: string[];
+
+beforeAll(async () => {
+  const served = await serveLocal(standIn.app, 0);
+  server = served.server;
+  Api.setHost(served.url);
+});
+
+afterAll(() => {
+  Api.setHost(null);
+  server.close();
+});
+
+beforeEach(async () => {
+  Application.reset();
+  standIn.state.reset();
+  fakes = installStartupFakes();
+  setDeviceInfo(new FakeDeviceInfo({ appName: 'app', packageName: 'app.id', version: '2.3.1', buildNumber: '7' }));
+  setBoxStore(new BoxStore(new MemoryBoxFileSystem()));
+  setSecureKeyStore(new FakeKeyStore());
+  await LocalStorage.init();
+  requests = [];
+  const realFetch = globalThis.fetch;
+  vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
+    requests.push(new URL(input).pathname.replace(/^\/maplettest\//, ''));
+    return realFetch(input, init);
+  });
+  vi.spyOn(Log, 'd').mockImplementation(() => undefined);
+  vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+  vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  vi.spyOn(ThemeLoading, 'getThemeConfigJson').mockResolvedValue();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  Os.resetToSetting();
+  await LocalStorage.closeUserDB();
+});
+
+function scenario(body: unknown): void {
+  standIn.state.scenarios.add(parseScenario(body) as Scenario);
+}
+
+function consent(): void {
+  LocalStorage.commonDBSave(KeyList.IS_SHOW_PRIVACY_ALERT, true);
+}
+
+/** What the start asked of the outside services, by name. */
+function started(): string[] {
+  return [
+    ...fakes.weChat.registrations.map(() => 'weChat'),
+    ...fakes.native.calls.map((call) => `${call.channel}.${call.method}`),
+    ...(requests.includes('noauth/v2/get-uuid/') ? ['uuid request'] : []),
+  ];
+}
+
+describe('initData', () => {
+  it('starts no outside service on Android before the consent, and runs its steps in order', async () => {
+    Os.set('android');
+    const order: string[] = [];
+    vi.spyOn(BiometricAuth, 'initLocalAuthSupport').mockImplementation(async () => {
+      order.push(`auth probe (router ${Application.getSingleInstance().router === null ? 'missing' : 'built'})`);
+    });
+    vi.spyOn(StartUp, 'initOtherApplicationData').mockImplementation(async () => void order.push('copy stores'));
+    vi.mocked(ThemeLoading.getThemeConfigJson).mockImplementation(async () => void order.push('skin'));
+    vi.spyOn(StartUp, 'getTestUserInfo').mockImplementation(async () => void order.push('test accounts'));
+    await StartUp.initData();
+    expect(order).toEqual(['auth probe (router built)', 'copy stores', 'skin', 'test accounts']);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(started()).toEqual([]);
+    expect(Application.getSingleInstance().uuid).toBeNull();
+  });
+
+  it('registers WeChat, starts X5 and looks the device up on Android once consent is stored', async () => {
+    Os.set('android');
+    consent();
+    await StartUp.initData();
+    await vi.waitFor(() => expect(Application.getSingleInstance().uuid).toMatch(/^[0-9a-f-]{36}$/));
+    expect(started()).toEqual(['weChat', 'webview_kestrel_x5.initX5', 'kestrel_getuuid.getDeviceUUID', 'uuid request']);
+    expect(fakes.native.callsOf('webview_kestrel_x5')[0]?.args).toEqual({});
+  });
+
+  it('registers WeChat on iOS at every start, and starts no X5 engine there', async () => {
+    Os.set('ios');
+    await StartUp.initData();
+    expect(started()).toEqual(['weChat']);
+    expect(fakes.weChat.registrations[0]).toMatchObject({ doOnAndroid: true, doOnIOS: true });
+  });
+
+  it('puts the cached skin in place before it returns, and fetches the test accounts of a test build', async () => {
+    vi.mocked(ThemeLoading.getThemeConfigJson).mockRestore();
+    LocalStorage.commonDBSave(KeyList.THEMECONFIGJSON, JSON.stringify({ advertisementUrl: 'cached' }));
+    // The back end's document is still on its way when the first page is built.
+    scenario({ kind: 'slow', ms: 300, path: 'queryThemeList', count: 1 });
+    await StartUp.initData();
+    const app = Application.getSingleInstance();
+    expect(app.themeModel?.advertisementUrl).toBe('cached');
+    expect(app.testUserInfo?.KA?.length).toBeGreaterThan(0);
+  });
+
+  it('keeps the test accounts empty when their request fails', async () => {
+    scenario({ kind: 'http500', path: 'noauth/test-user-info' });
+    await StartUp.getTestUserInfo();
+    expect(Application.getSingleInstance().testUserInfo).toBeNull();
+  });
+});
+
+describe('initAppUUid', () => {
+  it('fills version and platform, and keeps a stored identifier without asking or saving', async () => {
+    Os.set('ios');
+    LocalStorage.commonDBSave(KeyList.PHONE_UUID, 'stored-id');
+    const save = vi.spyOn(LocalStorage, 'commonDBSave');
+    await StartUp.initAppUUid();
+    const app = Application.getSingleInstance();
+    expect([app.appVersion, app.uuid]).toEqual(['2.3.1', 'stored-id']);
+    expect(app.operatingSystem).toBe('android');
+    expect(save).not.toHaveBeenCalled();
+    expect(started()).toEqual([]);
+  });
+
+  it.each([
+    ['the native identifier', { value: 'device-1' }, null, 'device-1'],
+    ['the back end when the native one is empty', { value: '' }, null, 'from the back end'],
+    ['nothing when the back end fails too', undefined, 'http500', null],
+  ])('saves %s', async (_what, nativeAnswer, failure, expected) => {
+    fakes.native.answer('kestrel_getuuid', 'getDeviceUUID', () => nativeAnswer);
+    if (failure) scenario({ kind: failure, path: 'noauth/v2/get-uuid/' });
+    LocalStorage.commonDBSave(KeyList.PHONE_UUID, '');
+    await StartUp.initAppUUid();
+    const uuid = Application.getSingleInstance().uuid;
+    if (expected === 'from the back end') expect(uuid).toMatch(/^[0-9a-f-]{36}$/);
+    else expect(uuid).toBe(expected);
+    expect(LocalStorage.commonDBget(KeyList.PHONE_UUID)).toBe(uuid);
+  });
+
+  it('fails when the native side refuses the identifier', async () => {
+    fakes.native.refuse('kestrel_getuuid', 'getDeviceUUID');
+    await expect(StartUp.initAppUUid()).rejects.toThrow('refused');
+    expect(requests).not.toContain('noauth/v2/get-uuid/');
+  });
+});
+
+describe('initOtherApplicationData', () => {
+  it('copies the stored sign-in values and leaves the record alone where nothing is stored', async () => {
+    const app = Application.getSingleInstance();
+    app.vision = 'before';
+    app.loginChannel = 'before';
+    LocalStorage.commonDBSave(KeyList.CURRENT_USER, 'u1');
+    await LocalStorage.initUserDB('u1');
+    LocalStorage.userDBSave(KeyList.userToken, 'token-1');
+    LocalStorage.userDBSave(KeyList.legalName, '张三');
+    LocalStorage.userDBSave(KeyList.themeCode, 'theme_0002');
+    LocalStorage.userDBSave(KeyList.hasSetUpGesture, true);
+    LocalStorage.userDBSave(KeyList.gesturePath, [0, 4, 8]);
+    consent();
+    await StartUp.initOtherApplicationData();
+    expect(app).toMatchObject({
+      curentUserName: 'u1',
+      curentUserToken: 'token-1',
+      realUserName: '张三',
+      themeCode: 'theme_0002',
+      hasSetUpGesture: true,
+      hasSetUpfaceID: false,
+      gesturePath: [0, 4, 8],
+      IS_SHOW_PRIVACY_ALERT: true,
+      vision: 'before',
+      loginChannel: 'before',
+    });
+  });
+
+  it('after a logout (no user store) leaves every sign-in value empty', async () => {
+    LocalStorage.commonDBSave(KeyList.CURRENT_USER, 'u1');
+    await LocalStorage.initUserDB('u1');
+    LocalStorage.userDBSave(KeyList.userToken, 'token-1');
+    await StartUp.initOtherApplicationData();
+    LocalStorage.commonDBRemove(KeyList.CURRENT_USER);
+    await LocalStorage.closeUserDB();
+    await StartUp.resetAppData();
+    const app = Application.getSingleInstance();
+    expect([app.curentUserName, app.curentUserToken, app.router === null]).toEqual([null, null, false]);
+  });
+});
+
+describe('startConsentGatedServices', () => {
+  it.each([
+    ['android', ['weChat', 'webview_kestrel_x5.initX5', 'kestrel_getuuid.getDeviceUUID', 'uuid request']],
+    ['ios', ['kestrel_getuuid.getDeviceUUID', 'uuid request']],
+  ] as const)('on %s starts the services that wait for the consent', async (os, expected) => {
+    Os.set(os);
+    StartUp.startConsentGatedServices();
+    const app = Application.getSingleInstance();
+    await vi.waitFor(() => expect(app.uuid).not.toBeNull());
+    await vi.waitFor(() => expect(app.testUserInfo).not.toBeNull());
+    expect(started()).toEqual(expected);
+    expect(app.jpush).toBe(fakes.push);
+    expect(fakes.push.ops()).toEqual([
+      'addEventHandler',
+      'setup',
+      'setBadge',
+      'clearAllNotifications',
+      'getRegistrationID',
+    ]);
+    expect(ThemeLoading.getThemeConfigJson).toHaveBeenCalledOnce();
+  });
+
+  it('does not load the skin again when one is loaded', () => {
+    Application.getSingleInstance().themeModel = ThemeModelStub();
+    StartUp.startConsentGatedServices();
+    expect(ThemeLoading.getThemeConfigJson).not.toHaveBeenCalled();
+  });
+});
+
+function ThemeModelStub() {
+  return { toJson: () => ({}) } as unknown as NonNullable<Application['themeModel']>;
+}

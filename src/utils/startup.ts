@@ -1,0 +1,151 @@
+import { Api } from '../data/api';
+import { Application } from '../data/application';
+import type { BoxValue } from '../platform/box_store';
+import { deviceInfo } from '../platform/device_info';
+import { Os } from '../platform/os';
+import { pushClient } from '../platform/push';
+import { weChat, weChatRegistration } from '../platform/wechat';
+import { KestrelGetuuid } from '../plugins/kestrel_getuuid';
+import { WebviewKestrelX5 } from '../plugins/webview_kestrel_x5';
+import { PageRouter } from '../routers/page_router';
+import { Routes } from '../routers/routes';
+import { KeyList } from '../storage/basic/keys';
+import { LocalStorage } from '../storage/basic/local_storage';
+import { BiometricAuth } from './biometric_auth';
+import { Http } from './http';
+import { Log } from './log/log';
+import { PushSetup } from './push_setup';
+import { ThemeLoading } from './theme_loading';
+import { startUnawaited } from './unawaited';
+
+function hasConsent(): boolean {
+  return LocalStorage.commonDBget(KeyList.IS_SHOW_PRIVACY_ALERT) === true;
+}
+
+function registerWeChat(): void {
+  startUnawaited('WeChat registration', () => weChat.registerWxApi(weChatRegistration()));
+}
+
+/** The Android services that wait for the consent: WeChat, then the X5 engine; neither is waited for. */
+function startWeChatAndX5(): void {
+  registerWeChat();
+  startUnawaited('X5 start', () => WebviewKestrelX5.initX5());
+}
+
+function textOrNull(value: BoxValue): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function boolOrNull(value: BoxValue): boolean | null {
+  return typeof value === 'boolean' ? value : null;
+}
+
+function gesturePathOrNull(value: BoxValue): string | number[] | null {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value) && value.every((index) => Number.isInteger(index))) return value as number[];
+  return null;
+}
+
+/** The start-up steps that fill the state record; they run at process start and again at logout. */
+export const StartUp = {
+  /** The device store, then the store of the user stored as the current one. */
+  async initDB(): Promise<void> {
+    await LocalStorage.init();
+    const user = LocalStorage.commonDBget(KeyList.CURRENT_USER);
+    if (typeof user === 'string' && user !== '') await LocalStorage.initUserDB(user);
+  },
+
+  /** The start-up steps in their order; only the identifier lookup and the skin loading run on unawaited. */
+  async initData(): Promise<void> {
+    if (Os.isIOS) registerWeChat();
+    // Without the privacy consent no outside service starts on Android; the consent starts them.
+    if (Os.isAndroid && hasConsent()) startWeChatAndX5();
+    await StartUp.initRouterAndDocument();
+    await StartUp.initDeviceAndAppInfo();
+    await BiometricAuth.initLocalAuthSupport();
+    await StartUp.initOtherApplicationData();
+    startUnawaited('skin loading', () => ThemeLoading.getThemeConfigJson());
+    await StartUp.getTestUserInfo();
+  },
+
+  async initRouterAndDocument(): Promise<void> {
+    const router = new PageRouter();
+    Routes.configureRoutes(router);
+    Application.getSingleInstance().router = router.generator;
+  },
+
+  /** The device identifier is looked up only with the privacy consent, and not waited for. */
+  async initDeviceAndAppInfo(): Promise<void> {
+    if (hasConsent()) startUnawaited('device identifier', () => StartUp.initAppUUid());
+  },
+
+  /** Version, platform and the device identifier: the stored one, else the native one, else the back end's. */
+  async initAppUUid(): Promise<void> {
+    const info = await deviceInfo.packageInfo();
+    Log.d(`operatingSystem: ${deviceInfo.operatingSystem}`);
+    Log.d(`operatingSystemVersion: ${deviceInfo.operatingSystemVersion}`);
+    Log.d(`appName: ${info.appName}`);
+    Log.d(`packageName: ${info.packageName}`);
+    Log.d(`version: ${info.version}`);
+    Log.d(`buildNumber: ${info.buildNumber}`);
+    const before = Application.getSingleInstance();
+    before.appVersion = info.version;
+    before.operatingSystem = deviceInfo.operatingSystem;
+    let uuid = textOrNull(LocalStorage.commonDBget(KeyList.PHONE_UUID));
+    if (uuid === null || uuid === '') {
+      uuid = await KestrelGetuuid.platformUid;
+      if (uuid === null || uuid === '') {
+        uuid = await Http.fetch('String', Api.GET_UUID, { method: 'GET', showLoading: false });
+      }
+      // Saved even when empty, so that the next start asks again.
+      LocalStorage.commonDBSave(KeyList.PHONE_UUID, uuid);
+    }
+    Application.getSingleInstance().uuid = uuid;
+  },
+
+  /** Copies the stored sign-in values into the record; a value not stored leaves the record's as it is. */
+  async initOtherApplicationData(): Promise<void> {
+    const app = Application.getSingleInstance();
+    const copy = <T>(value: T | null, set: (value: T) => void) => {
+      if (value !== null) set(value);
+    };
+    copy(textOrNull(LocalStorage.userDBget(KeyList.loginChannel)), (v) => (app.loginChannel = v));
+    copy(textOrNull(LocalStorage.commonDBget(KeyList.CURRENT_USER)), (v) => (app.curentUserName = v));
+    copy(textOrNull(LocalStorage.userDBget(KeyList.vision)), (v) => (app.vision = v));
+    copy(textOrNull(LocalStorage.userDBget(KeyList.themeCode)), (v) => (app.themeCode = v));
+    copy(boolOrNull(LocalStorage.commonDBget(KeyList.IS_SHOW_PRIVACY_ALERT)), (v) => (app.IS_SHOW_PRIVACY_ALERT = v));
+    copy(textOrNull(LocalStorage.userDBget(KeyList.legalName)), (v) => (app.realUserName = v));
+    copy(textOrNull(LocalStorage.userDBget(KeyList.userToken)), (v) => (app.curentUserToken = v));
+    copy(boolOrNull(LocalStorage.userDBget(KeyList.hasSetUpfaceID)), (v) => (app.hasSetUpfaceID = v));
+    copy(boolOrNull(LocalStorage.userDBget(KeyList.hasSetUpfingerPrint)), (v) => (app.hasSetUpfingerPrint = v));
+    copy(boolOrNull(LocalStorage.userDBget(KeyList.hasSetUpGesture)), (v) => (app.hasSetUpGesture = v));
+    copy(gesturePathOrNull(LocalStorage.userDBget(KeyList.gesturePath)), (v) => (app.gesturePath = v));
+  },
+
+  /** The test accounts, in test builds only. */
+  async getTestUserInfo(): Promise<void> {
+    if (Api.pro) return;
+    const info = await Http.fetch('NewTestUserInfo', Api.TEST_USER_INFO, { method: 'GET', showLoading: false });
+    Application.getSingleInstance().testUserInfo = info;
+  },
+
+  /** At logout: the record back to its defaults, then the start-up steps again. */
+  async resetAppData(): Promise<void> {
+    Application.reset();
+    await StartUp.initData();
+  },
+
+  /**
+   * Once the user consents: WeChat and the X5 engine on Android (iOS registers WeChat at every start), the device
+   * identifier, the push client, the test accounts and, when none is loaded yet, the skin. Nothing is waited for.
+   */
+  startConsentGatedServices(): void {
+    if (Os.isAndroid) startWeChatAndX5();
+    startUnawaited('device identifier', () => StartUp.initAppUUid());
+    const app = Application.getSingleInstance();
+    app.jpush = pushClient;
+    startUnawaited('push set-up', () => PushSetup.initPlatformState());
+    startUnawaited('test accounts', () => StartUp.getTestUserInfo());
+    if (app.themeModel === null) startUnawaited('skin loading', () => ThemeLoading.getThemeConfigJson());
+  },
+};

@@ -1,0 +1,95 @@
+import { Api } from '../data/api';
+import { Application } from '../data/application';
+import { FactoryModel } from '../model/factory_model';
+import { ThemeModel } from '../model/theme/theme_model';
+import { KeyList } from '../storage/basic/keys';
+import { LocalStorage } from '../storage/basic/local_storage';
+import { AssetBundle } from './asset_bundle';
+import { Http } from './http';
+import { Log } from './log/log';
+import { describeError } from './unawaited';
+
+/** Set by the first-run guide once it has been shown. */
+export const UPDATE1_MASKVIEW = 'UPDATE1_MASKVIEW';
+
+const THEME_ASSET = 'assets/data/theme.json';
+const HOME_EDIT_ITEMS_PRO = 'assets/data/homePageEditItemIcon_pro.json';
+const HOME_EDIT_ITEMS_DEV = 'assets/data/homePageEditItemIcon_dev.json';
+
+/**
+ * The skin document last received, or null. A cached text that no longer reads as a skin document counts as none,
+ * so that one bad copy does not stop skins from loading at every start.
+ */
+export function cachedThemeModel(): ThemeModel | null {
+  const text = LocalStorage.commonDBget(KeyList.THEMECONFIGJSON);
+  if (typeof text !== 'string') return null;
+  try {
+    return ThemeModel.fromJson(JSON.parse(text));
+  } catch (err) {
+    Log.e(`${KeyList.THEMECONFIGJSON} unreadable: ${describeError(err)}`);
+    return null;
+  }
+}
+
+/** The skin loading of the start-up. */
+export const ThemeLoading = {
+  /**
+   * The cached document at once (before the first page is built), then the back end's in the background; the
+   * home grid's default items, or, once the first-run guide has been shown, the assets' skin when none is loaded.
+   */
+  async getThemeConfigJson(): Promise<void> {
+    // Before any wait: the cached document is in place when this call returns.
+    const cached = cachedThemeModel();
+    if (cached !== null) Application.getSingleInstance().themeModel = cached;
+    ThemeLoading.getQueryThemeList().catch((err: unknown) => Log.e(describeError(err)));
+    const guideShown = LocalStorage.commonDBOtherGet(UPDATE1_MASKVIEW);
+    if (typeof guideShown === 'string' && guideShown !== '') {
+      await ThemeLoading.getAssetsTheme();
+      return;
+    }
+    const text = await AssetBundle.loadString(Api.pro ? HOME_EDIT_ITEMS_PRO : HOME_EDIT_ITEMS_DEV);
+    const items = FactoryModel.generateModel('HomePageEditItemIcon', JSON.parse(text));
+    Application.getSingleInstance().homeEditSelectList = items?.itemList ?? null;
+  },
+
+  /** The back end's document replaces the cached one; without it the cached one stays in use. */
+  async getQueryThemeList(): Promise<void> {
+    const model = await Http.fetch('ThemeModel', Api.GET_QUERTTHEMELIST, { method: 'GET', showLoading: false });
+    const app = Application.getSingleInstance();
+    if (model === null) {
+      const cached = cachedThemeModel();
+      if (cached !== null) app.themeModel = cached;
+      return;
+    }
+    app.themeModel = model;
+    LocalStorage.commonDBSave(KeyList.THEMECONFIGJSON, JSON.stringify(model.toJson()));
+    ThemeLoading.setMandatoryThemeCode(model);
+  },
+
+  /** The skin of the assets, only when no document is loaded. */
+  async getAssetsTheme(): Promise<void> {
+    if (Application.getSingleInstance().themeModel !== null) return;
+    const text = await AssetBundle.loadString(THEME_ASSET);
+    Application.getSingleInstance().themeModel = FactoryModel.generateModel('ThemeModel', JSON.parse(text));
+  },
+
+  /**
+   * Applies the skin the back end imposes ("<id>+<skin code>") to the signed-in user, once per id: after that the
+   * user may choose another skin and the same imposition is not applied again.
+   */
+  setMandatoryThemeCode(model: ThemeModel): void {
+    const imposed = model.mandatoryThemeCode;
+    if (imposed === null || imposed === undefined || imposed === '') return;
+    if (LocalStorage.commonDBget(KeyList.CURRENT_USER) === null) return;
+    const [id, themeCode] = imposed.split('+');
+    // A value without a skin code imposes nothing.
+    if (id === undefined || themeCode === undefined) return;
+    const applied = LocalStorage.userDBget(KeyList.mandatoryThemeCodeId);
+    if (typeof applied === 'string' && applied !== '' && applied === id) return;
+    const app = Application.getSingleInstance();
+    app.isRefreshIcon = true;
+    app.themeCode = themeCode;
+    LocalStorage.userDBSave(KeyList.themeCode, themeCode);
+    LocalStorage.userDBSave(KeyList.mandatoryThemeCodeId, id);
+  },
+};

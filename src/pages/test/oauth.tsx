@@ -1,6 +1,31 @@
-import { PagePlace } from '../page_place';
+import { MyAppBar } from '../../components/my_app_bar';
+import { usePageState } from '../../platform/state';
+import { OAuthPageState } from './oauth_state';
+import './oauth.css';
 
-/** The single-sign-on test page. Holds its place until the page is built. */
+const NO_PROPS = {};
+
+/** The single-sign-on test page: each configured link opens in the web container. */
 export default function OAuthPage() {
-  return <PagePlace page="OAuthPage" testId="oauth-page" />;
+  const state = usePageState(() => new OAuthPageState(), NO_PROPS);
+  return (
+    <div className="wb-page wb-oauth" data-testid="oauth-page" data-page="OAuthPage">
+      {MyAppBar.appBar('单点跳转测试')}
+      <div className="wb-oauth-list">
+        {state.links.map((link, index) => (
+          <button
+            // The list is made once when the page starts.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={index}
+            type="button"
+            className="wb-oauth-row"
+            data-testid="oauth-link"
+            onClick={() => state.open(link)}
+          >
+            {link.name}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
 }

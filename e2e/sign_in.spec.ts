@@ -1,0 +1,181 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { AppTestHook } from '../src/test_hook';
+
+type Hooked = { __appTest?: AppTestHook };
+
+const AGENT = { account: 'zhangwei01', password: 'Demo@2024ka' };
+const BROKER = { account: 'liuna02', password: 'Demo@2024ga' };
+const TWO_CHANNELS = { account: 'chenjing03', password: 'Demo@2024kb' };
+const WEAK = { account: 'wangqiang04', password: '12345678' };
+const NEW_PASSWORD = 'Fresh#2025a';
+
+/** Every console line of the test; none may hold a secret. */
+let consoleLines: string[];
+/** Secrets the test has seen: passwords typed, SMS codes, tokens. */
+let secrets: string[];
+
+test.beforeEach(async ({ page }) => {
+  consoleLines = [];
+  secrets = [AGENT.password, BROKER.password, TWO_CHANNELS.password, WEAK.password, NEW_PASSWORD];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.request.post('/__test/reset');
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((window as Hooked).__appTest));
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  // A fresh installation asks for the privacy consent first.
+  await page.getByTestId('privacy-alert').getByRole('button', { name: '同意并继续' }).click();
+});
+
+test.afterEach(async () => {
+  // The app does log on these roads (the start after the consent at least), so the check below sees real lines.
+  expect(consoleLines.length).toBeGreaterThan(0);
+  const leaks = consoleLines.filter((line) =>
+    [...secrets, '"password"', '"newPassword"', '"verCode"'].some((secret) => line.includes(secret)),
+  );
+  expect(leaks).toEqual([]);
+});
+
+const stack = (page: Page) => page.evaluate(() => (window as Hooked).__appTest!.stack());
+
+async function rememberToken(page: Page): Promise<void> {
+  const token = await page.evaluate(() => (window as Hooked).__appTest!.localStorage.userDBget('userToken'));
+  expect(typeof token).toBe('string');
+  secrets.push(token as string);
+}
+
+/** Types the account, the password and the code on the picture, ticks the consent and taps "登录". */
+async function signIn(page: Page, account: string, password: string): Promise<void> {
+  const login = page.getByTestId('login-page');
+  await login.getByTestId('login-account').fill(account);
+  await login.getByTestId('login-password').fill(password);
+  const code = await login.getByTestId('login-captcha').getAttribute('data-code');
+  await login.getByTestId('login-code').fill(code ?? '');
+  if ((await login.getByTestId('login-agree').getAttribute('aria-pressed')) !== 'true') {
+    await login.getByTestId('login-agree').click();
+  }
+  await login.getByTestId('login-submit').click();
+}
+
+test('an agent signs in and reaches the individual tab page', async ({ page }) => {
+  await signIn(page, AGENT.account, AGENT.password);
+  await expect(page.getByTestId('tab-individual-page')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await rememberToken(page);
+  expect(await page.evaluate(() => (window as Hooked).__appTest!.localStorage.userDBget('loginChannel'))).toBe('KA');
+});
+
+test('a broker signs in and reaches the broker tab page', async ({ page }) => {
+  await signIn(page, BROKER.account, BROKER.password);
+  await expect(page.getByTestId('tab-broker-page')).toBeVisible();
+  await rememberToken(page);
+});
+
+test('a user with two individual channels picks one on the channel page', async ({ page }) => {
+  await signIn(page, TWO_CHANNELS.account, TWO_CHANNELS.password);
+  const choice = page.getByTestId('select-channel-page');
+  await expect(choice.getByText('请选择登录渠道')).toBeVisible();
+  await expect(choice.getByRole('button', { name: /^(KA|BA)$/ })).toHaveText(['KA', 'BA']);
+  await rememberToken(page);
+  await choice.getByTestId('channel-card-BA').click();
+  await expect(page.getByTestId('tab-individual-page')).toBeVisible();
+  expect(await page.evaluate(() => (window as Hooked).__appTest!.localStorage.userDBget('loginChannel'))).toBe('BA');
+});
+
+test('a wrong picture code is refused before anything is sent, and the picture changes', async ({ page }) => {
+  const signInRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('noauth/v2/')) signInRequests.push(request.url());
+  });
+  const login = page.getByTestId('login-page');
+  const shown = await login.getByTestId('login-captcha').getAttribute('data-code');
+  await login.getByTestId('login-account').fill(AGENT.account);
+  await login.getByTestId('login-password').fill(AGENT.password);
+  // A drawn code never holds a 9.
+  await login.getByTestId('login-code').fill(`${shown?.slice(0, 3)}9`);
+  await login.getByTestId('login-agree').click();
+  await login.getByTestId('login-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('验证码不正确');
+  await expect(login.getByTestId('login-captcha')).not.toHaveAttribute('data-code', shown ?? '');
+  expect(signInRequests).toEqual([]);
+  expect(await page.evaluate(() => (window as Hooked).__appTest!.localStorage.commonDBget('USER_ACCOUNT'))).toBeNull();
+});
+
+test('a weak password leads to the change page, and the new password signs in', async ({ page }) => {
+  await signIn(page, WEAK.account, WEAK.password);
+  await expect(page.getByTestId('toast')).toHaveText('密码安全性较低，请修改密码');
+  const change = page.getByTestId('change-pwd-page');
+  await expect(change).toBeVisible();
+  expect(await stack(page)).toEqual(['/changePwd']);
+  await rememberToken(page);
+
+  await change.getByTestId('change-pwd-old').fill(WEAK.password);
+  await change.getByTestId('change-pwd-new').fill(NEW_PASSWORD);
+  await change.getByTestId('change-pwd-submit').click();
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await expect(login.getByTestId('login-account')).toHaveValue(WEAK.account);
+
+  await signIn(page, WEAK.account, NEW_PASSWORD);
+  await expect(page.getByTestId('tab-individual-page')).toBeVisible();
+});
+
+test('a forgotten password is reset end to end, and the new one signs in', async ({ page }) => {
+  await page.getByTestId('login-forget').click();
+  const verification = page.getByTestId('verification-page');
+  await expect(verification.getByText('信息验证')).toBeVisible();
+  await expect(verification.getByTestId('verification-sms')).toBeDisabled();
+  // The account field drops everything but ASCII letters and digits.
+  await verification.getByTestId('verification-account').fill('zhang-wei 01');
+  await expect(verification.getByTestId('verification-account')).toHaveValue(AGENT.account);
+  const picture = await verification.getByTestId('verification-captcha').getAttribute('data-code');
+  await verification.getByTestId('verification-code').fill(picture ?? '');
+  await verification.getByTestId('verification-send').click();
+  await expect(page.getByTestId('toast')).toHaveText('如果您输入信息正确，我们将给您发送一条短信，请注意查收！');
+  await expect(verification.getByTestId('verification-send')).toHaveText(/^\d\ds后获取$/);
+
+  const sms = (await (await page.request.get(`/maplettest/test/sms-code/${AGENT.account}`)).json()) as { data: string };
+  secrets.push(sms.data);
+  await verification.getByTestId('verification-sms').fill(sms.data);
+  await verification.getByTestId('verification-submit').click();
+
+  const reset = page.getByTestId('forget-page');
+  await expect(reset.getByText('重置密码')).toBeVisible();
+  await reset.getByTestId('forget-pwd-first').fill(NEW_PASSWORD);
+  await reset.getByTestId('forget-pwd-second').fill(NEW_PASSWORD);
+  await reset.getByTestId('forget-pwd-submit').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await stack(page)).toEqual(['/']);
+
+  await signIn(page, AGENT.account, AGENT.password);
+  await expect(page.getByTestId('toast')).toHaveText('用户名或密码错误');
+  await signIn(page, AGENT.account, NEW_PASSWORD);
+  await expect(page.getByTestId('tab-individual-page')).toBeVisible();
+});
+
+test('an expired sign-in brings the login page back once, and the back key cannot leave it', async ({ page }) => {
+  await signIn(page, AGENT.account, AGENT.password);
+  await expect(page.getByTestId('tab-individual-page')).toBeVisible();
+  await rememberToken(page);
+
+  await page.request.post('/__test/scenario', { data: { kind: 'expired', path: 'api/', count: 2 } });
+  await page.evaluate(() =>
+    Promise.all([
+      (window as Hooked).__appTest!.requestApi('api/user/verification-token'),
+      (window as Hooked).__appTest!.requestApi('api/user/verification-token'),
+    ]),
+  );
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('登录已过期，请重新登录');
+  expect(await stack(page)).toEqual(['/', '/login']);
+
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  expect(await stack(page)).toEqual(['/', '/login']);
+  await expect(page.getByTestId('login-page')).toHaveCount(1);
+  await expect(page.getByTestId('login-account')).toHaveValue(AGENT.account);
+
+  await signIn(page, AGENT.account, AGENT.password);
+  await expect(page.getByTestId('tab-individual-page')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  expect(await stack(page)).toEqual(['/']);
+});

@@ -1,0 +1,96 @@
+import { removeQuickLoginOverlay } from '../components/quick_login/setting_lock_login_overlay_page';
+import { Api } from '../data/api';
+import { Application } from '../data/application';
+import { WindowFlags } from '../data/window_flags';
+import { TabbarController } from '../pages/individual/tabbar_controller';
+import { CookieManager } from '../platform/cookie_manager';
+import type { OverlayEntry } from '../platform/overlay';
+import { Locator } from '../platform/state';
+import { RestartApp } from '../restart_app';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { Routes } from '../routers/routes';
+import { KeyList } from '../storage/basic/keys';
+import { LocalStorage } from '../storage/basic/local_storage';
+import { GlobalMethod } from './global_method';
+import { Http } from './http';
+import { Toast } from './toast';
+import { startUnawaited } from './unawaited';
+
+/**
+ * Signs in with the account and password as given (the login page upper-cases the account). The pair travels only
+ * encrypted and is never logged. True when the caller may go on into the workbench; false when the request failed
+ * (the request layer has told the user) or the password must be changed first, in which case the user stays
+ * signed in and the change-password page becomes the only page.
+ */
+export async function login(name: string, password: string): Promise<boolean> {
+  await GlobalMethod.getAssetsTheme();
+  const enc = await GlobalMethod.encodeString(JSON.stringify({ name, password }));
+  const rep = await Http.fetch('LoginRep', Api.LOG_IN, { method: 'POST', params: { enc } });
+  if (rep === null) return false;
+  await GlobalMethod.saveUserMessage(rep, true);
+  if (rep.needUpdatePasword === true) {
+    Toast.show('密码安全性较低，请修改密码');
+    NavigatorUtils.push(Routes.changePwd, { clearStack: true });
+    return false;
+  }
+  return true;
+}
+
+/** The user's open channel codes in the server's order; none when nothing (or the empty text) is stored. */
+export function storedChannels(): string[] {
+  const text = LocalStorage.userDBget(KeyList.userChannel);
+  return typeof text === 'string' && text !== '' ? text.split(',') : [];
+}
+
+/**
+ * Whether the signed-in user must choose a channel: true for a user of type "I" with two or more open channels
+ * (the caller opens the channel page). Otherwise the first open channel becomes the login channel, and with no
+ * open channel nothing is stored (the root view then picks one itself).
+ */
+export function pushSelectChannelPage(): boolean {
+  const channels = storedChannels();
+  const first = channels[0];
+  if (first === undefined) return false;
+  if (LocalStorage.userDBget(KeyList.userType) === 'I' && channels.length >= 2) return true;
+  Application.getSingleInstance().loginChannel = first;
+  LocalStorage.userDBSave(KeyList.loginChannel, first);
+  return false;
+}
+
+/** The first-run guide's overlay entry while it is shown; the guide fills it, the login page takes it away. */
+export const GuideOverlay = {
+  entry: null as OverlayEntry | null,
+};
+
+/** The next individual workbench starts with a fresh tab-bar controller. */
+export function removeTabbarController(): void {
+  Locator.delete(TabbarController);
+}
+
+/** Takes the first-run guide and the quick-login invitation off the screen, when they are shown, and forgets them. */
+export function removeLeftOverlays(): void {
+  GuideOverlay.entry?.remove();
+  GuideOverlay.entry = null;
+  removeQuickLoginOverlay();
+}
+
+/**
+ * After a sign-in or a channel choice: the web views forget the cookies of the session before, and the whole
+ * tree is rebuilt into the workbench of the login channel, past the lock screen.
+ */
+export function restartIntoWorkbench(): void {
+  startUnawaited('clearCookies', () => CookieManager.clearCookies());
+  WindowFlags.fromLockOrLoginPage = true;
+  RestartApp.rebirth();
+}
+
+/**
+ * After the password was reset or changed: the device forgets who is signed in and starts over, so the rebuilt
+ * root shows the login page (with the remembered account filled in).
+ */
+export async function signOutAndRestart(): Promise<void> {
+  LocalStorage.commonDBRemove(KeyList.CURRENT_USER);
+  await LocalStorage.closeUserDB();
+  await GlobalMethod.resetAppData();
+  RestartApp.rebirth();
+}

@@ -1,6 +1,8 @@
 import { Log } from '../utils/log/log';
 import { ConfigJson } from './configuration/config_json';
 import { ConfigJsonKa, HomePageEditItemIcon } from './individual/config_json_ka';
+import { ScanLoginModel } from './individual/scan_login_model';
+import { SecondaryMessage } from './individual/secondary_message';
 import { LoginRep } from './login_rep';
 import { NewTestUserInfo } from './new_test_user_info';
 import { ThemeModel } from './theme/theme_model';
@@ -27,7 +29,7 @@ interface ModelTypes {
   QueryEcpressNews: null;
   BannerSelect: null;
   QueryInformation: null;
-  SecondaryMessage: null;
+  SecondaryMessage: SecondaryMessage;
   ConfigJsonKa: ConfigJsonKa;
   TodayExternal: null;
   ActivityVisitorDynamics: null;
@@ -45,7 +47,7 @@ interface ModelTypes {
   ThemeModelMessage: ThemeModelMessage;
   CommemorationModel: null;
   HomePageEditItemIcon: HomePageEditItemIcon;
-  ScanLoginModel: null;
+  ScanLoginModel: ScanLoginModel;
   ActivityLabelListModel: null;
   VideoResourceListModel: null;
   VideoExcellentAccountModel: null;
@@ -83,7 +85,7 @@ const MODELS: { readonly [K in keyof ModelTypes]: ((json: unknown) => ModelTypes
   QueryEcpressNews: null,
   BannerSelect: null,
   QueryInformation: null,
-  SecondaryMessage: null,
+  SecondaryMessage: SecondaryMessage.fromJson,
   ConfigJsonKa: ConfigJsonKa.fromJson,
   TodayExternal: null,
   ActivityVisitorDynamics: null,
@@ -101,7 +103,7 @@ const MODELS: { readonly [K in keyof ModelTypes]: ((json: unknown) => ModelTypes
   ThemeModelMessage: ThemeModelMessage.fromJson,
   CommemorationModel: null,
   HomePageEditItemIcon: HomePageEditItemIcon.fromJson,
-  ScanLoginModel: null,
+  ScanLoginModel: ScanLoginModel.fromJson,
   ActivityLabelListModel: null,
   VideoResourceListModel: null,
   VideoExcellentAccountModel: null,

@@ -1,6 +1,32 @@
-import { PagePlace } from '../page_place';
+import { useEffect } from 'react';
+import { Application } from '../../data/application';
+import { MePage } from './guanli/me_page';
+import { homePageScanOrCode } from './home/home_page_scan_or_code';
+import { findTabbarController } from './tabbar_controller';
+import './tabbar_page_individual.css';
 
-/** The individual agent's main page with its five tabs. Holds its place until the page is built. */
+/**
+ * The individual agent's main page. So far it holds the scan icon of the home tab and the me tab; the five tabs,
+ * the skinned bar and the drawer are still to come.
+ */
 export default function TabIndividualPage() {
-  return <PagePlace page="TabIndividualPage" testId="tab-individual-page" />;
+  const tabbar = findTabbarController();
+  useEffect(() => {
+    tabbar.setTopPadding(Application.getSingleInstance().topHight);
+  }, [tabbar]);
+  return (
+    <div className="wb-page wb-tab-individual" data-testid="tab-individual-page" data-page="TabIndividualPage">
+      <header className="wb-tab-individual-bar">
+        <button
+          type="button"
+          className="wb-tab-individual-scan"
+          data-testid="home-scan"
+          onClick={() => void homePageScanOrCode()}
+        >
+          扫一扫
+        </button>
+      </header>
+      <MePage />
+    </div>
+  );
 }

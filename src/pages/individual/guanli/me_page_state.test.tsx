@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../../../data/application';
+import { ItemList } from '../../../model/individual/config_json_ka';
+import { SecondaryMessage } from '../../../model/individual/secondary_message';
+import { createRootNavigator, type NavigatorState, NavigatorView } from '../../../platform/navigator';
+import { Locator } from '../../../platform/state';
+import { Log } from '../../../utils/log/log';
+import { Toast } from '../../../utils/toast';
+import { GuanliController } from './controller/guanli_controller';
+import { SecondaryRequest } from './controller/secondary_request';
+import { MePageState, REHIDE_MS } from './me_page_state';
+
+let nav: NavigatorState;
+let state: MePageState;
+const status = vi.spyOn(GuanliController.prototype, 'getSecondaryMessage');
+const check = vi.spyOn(SecondaryRequest, 'check');
+const toasts = vi.spyOn(Toast, 'show');
+
+function given(json: Record<string, boolean>): void {
+  status.mockResolvedValue(SecondaryMessage.fromJson(json));
+}
+
+const visible = () => state.guanliController.moneyState;
+const paths = () => nav.stack.map((entry) => entry.path);
+const dialog = () => screen.queryByRole('dialog')?.getAttribute('data-testid') ?? null;
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  Locator.reset();
+  Application.reset();
+  Application.getSingleInstance().allItemList = [ItemList.fromJson({ name: '我的收入' })];
+  vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+  nav = createRootNavigator((path) => ({ name: path.split('?')[0]!, build: () => <div>{path}</div> }));
+  nav.push('/');
+  render(<NavigatorView navigator={nav} />);
+  state = new MePageState();
+  state.mounted = true;
+  status.mockReset();
+  check.mockReset().mockResolvedValue(false);
+  toasts.mockReset().mockImplementation(() => undefined);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the income gate', () => {
+  it('without the menu item "我的收入" tells the user and asks nothing', async () => {
+    Application.getSingleInstance().allItemList = [ItemList.fromJson({ name: '我的客户' })];
+    await act(() => state.toViewMoney());
+    expect([toasts.mock.calls, status.mock.calls]).toEqual([[['您暂未拥有该功能权限']], []]);
+  });
+
+  it.each([
+    ['both set: masked again 300 s later', { characterPwdStatus: true, gesturePwdStatus: true }, false],
+    ['the gesture only: stays visible', { characterPwdStatus: false, gesturePwdStatus: true }, true],
+  ])('with %s', async (_label, json, afterRehide) => {
+    given(json);
+    await act(() => state.toViewMoney());
+    expect(status.mock.calls).toEqual([[true]]);
+    expect(paths()).toEqual(['/', '/verifyFingerPage']);
+    await act(async () => nav.pop('OK'));
+    expect(visible()).toBe(true);
+    vi.advanceTimersByTime(REHIDE_MS);
+    expect(visible()).toBe(afterRehide);
+  });
+
+  it('leaving the gesture check without a result keeps the income masked', async () => {
+    given({ characterPwdStatus: true, gesturePwdStatus: true });
+    await act(() => state.toViewMoney());
+    await act(async () => nav.pop());
+    expect([visible(), dialog()]).toEqual([false, null]);
+  });
+
+  it('switching to the password and typing it right shows the income without a timer', async () => {
+    given({ characterPwdStatus: true, gesturePwdStatus: true });
+    await act(() => state.toViewMoney());
+    await act(async () => nav.pop('showPasswordDialog'));
+    expect(dialog()).toBe('import-password-dialog');
+    check.mockResolvedValue(true);
+    act(() => fireEvent.change(screen.getByTestId('import-password-field'), { target: { value: ' my pw ' } }));
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(check.mock.calls).toEqual([['C', ' my pw ']]);
+    expect([visible(), dialog(), paths()]).toEqual([true, null, ['/']]);
+    vi.advanceTimersByTime(REHIDE_MS);
+    expect(visible()).toBe(true);
+  });
+
+  it('with the password only asks for it; a wrong one leaves the dialog open and the income masked', async () => {
+    given({ characterPwdStatus: true, gesturePwdStatus: false });
+    await act(() => state.toViewMoney());
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(check.mock.calls).toEqual([['C', '']]);
+    expect([dialog(), visible()]).toEqual(['import-password-dialog', false]);
+  });
+
+  it.each([
+    ['忘记密码', undefined, '/guanliVerificationCode?type=4'],
+    ['删除密码', '删除', '/deleteSecondPasswordPage?type=3'],
+  ])('the password dialog\'s "%s" leads to %s', async (link, confirm, path) => {
+    given({ characterPwdStatus: true, gesturePwdStatus: false });
+    await act(() => state.toViewMoney());
+    act(() => fireEvent.click(screen.getByText(link)));
+    if (confirm) {
+      expect(dialog()).toBe('delete-password-dialog');
+      act(() => fireEvent.click(screen.getByText(confirm)));
+    }
+    expect(paths()).toEqual(['/', path]);
+  });
+
+  it('with no method proposes one; "立即设置" opens the method choice and the income stays masked', async () => {
+    given({ characterPwdStatus: false, gesturePwdStatus: false });
+    await act(() => state.toViewMoney());
+    expect(dialog()).toBe('setting-dialog');
+    act(() => fireEvent.click(screen.getByText('立即设置')));
+    expect([paths(), visible()]).toEqual([['/', '/passwordSelectPage'], false]);
+  });
+
+  it.each([
+    ['a status without the gesture flag', { characterPwdStatus: true }],
+    ['no status at all', null],
+  ])('does nothing with %s', async (_label, json) => {
+    if (json === null) status.mockResolvedValue(null);
+    else given(json);
+    await act(() => state.toViewMoney());
+    await flush();
+    expect([paths(), dialog()]).toEqual([['/'], null]);
+  });
+
+  it('asks nothing again while the income is visible', async () => {
+    state.guanliController.changeMoneyState();
+    await act(() => state.toViewMoney());
+    expect(status).not.toHaveBeenCalled();
+  });
+
+  it('stops its timer and lets the next me page start masked when it goes', async () => {
+    given({ characterPwdStatus: true, gesturePwdStatus: true });
+    await act(() => state.toViewMoney());
+    await act(async () => nav.pop('OK'));
+    state.dispose();
+    expect([vi.getTimerCount(), Locator.isRegistered(GuanliController)]).toEqual([0, false]);
+    expect(new MePageState().guanliController.moneyState).toBe(false);
+  });
+
+  it('starts masked after a rebuild, though the new page was made while the old one still stood', () => {
+    state.guanliController.changeMoneyState();
+    const next = new MePageState();
+    state.dispose();
+    next.initState();
+    expect(next.guanliController).not.toBe(state.guanliController);
+    expect([next.guanliController.moneyState, Locator.find(GuanliController)]).toEqual([false, next.guanliController]);
+  });
+});

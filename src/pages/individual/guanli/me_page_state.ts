@@ -1,0 +1,107 @@
+import { Application } from '../../../data/application';
+import { Locator, PageState } from '../../../platform/state';
+import { clearFocus, NavigatorUtils } from '../../../routers/navigator_utils';
+import { Routes } from '../../../routers/routes';
+import { Toast } from '../../../utils/toast';
+import { findTabbarController, type TabbarController } from '../tabbar_controller';
+import { findGuanliController, GuanliController } from './controller/guanli_controller';
+import { SecondaryRequest } from './controller/secondary_request';
+import { showDeletePasswordDialog } from './dialog/delete_password_dialog';
+import { showImportPasswordDialog } from './dialog/import_password_dialog';
+import { showSettingDialog } from './dialog/setting_dialog';
+import { withType } from './password/roads';
+import { SWITCH_TO_PASSWORD, VERIFY_OK } from './password/verify_finger_state';
+
+/** The menu item that lets the user see the income at all. */
+export const INCOME_ITEM = '我的收入';
+/** After a gesture check with both methods set the income masks itself again after this long. */
+export const REHIDE_MS = 300_000;
+
+/** The income gate of the me page: it shows the income only after the second verification the user has set. */
+export class MePageState extends PageState<object> {
+  guanliController: GuanliController = findGuanliController();
+  readonly tabbarController: TabbarController = findTabbarController();
+  timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor() {
+    super({});
+  }
+
+  /**
+   * A page made while the tree before it still stood found that tree's controller, which has gone with that tree's
+   * me page by now: this page takes a new one, so it starts with the income masked.
+   */
+  override initState(): void {
+    if (this.guanliController.isClosed) this.setState(() => (this.guanliController = findGuanliController()));
+  }
+
+  /** The next me page starts with the income masked. */
+  override dispose(): void {
+    this.stopTimer();
+    if (Locator.isRegistered(GuanliController) && Locator.find(GuanliController) === this.guanliController) {
+      Locator.delete(GuanliController);
+    }
+  }
+
+  /** "我的收入(元)" */
+  async toViewMoney(): Promise<void> {
+    if (!Application.getSingleInstance().allItemList.some((item) => item.name === INCOME_ITEM)) {
+      Toast.show('您暂未拥有该功能权限');
+      return;
+    }
+    if (this.guanliController.moneyState) {
+      this.moneyDetailView();
+      return;
+    }
+    const status = await this.guanliController.getSecondaryMessage(true);
+    const password = status?.characterPwdStatus;
+    const gesture = status?.gesturePwdStatus;
+    if (password === undefined || gesture === undefined) return;
+    if (gesture) {
+      NavigatorUtils.pushResult(Routes.verifyFingerPage, (result) => {
+        if (result === VERIFY_OK) {
+          this.guanliController.changeMoneyState();
+          if (password) this.startCountDown();
+        } else if (result === SWITCH_TO_PASSWORD) {
+          this.showPasswordDialog();
+        }
+      });
+    } else if (password) {
+      this.showPasswordDialog();
+    } else {
+      showSettingDialog(() => NavigatorUtils.push(Routes.passwordSelectPage));
+    }
+  }
+
+  /** The detail page of the income opens from the configured item, which this page does not open yet. */
+  moneyDetailView(): void {}
+
+  showPasswordDialog(): void {
+    showImportPasswordDialog({
+      onConfirm: async (text, close) => {
+        clearFocus();
+        // Sent as typed: the check is the back end's alone.
+        if (!(await SecondaryRequest.check('C', text))) return;
+        close();
+        this.guanliController.changeMoneyState();
+      },
+      onForget: () => NavigatorUtils.push(withType(Routes.guanliVerificationCode, '4')),
+      onDelete: () =>
+        showDeletePasswordDialog(() => NavigatorUtils.push(withType(Routes.deleteSecondPasswordPage, '3'))),
+    });
+  }
+
+  /** One tick after 300 seconds masks the income again; there is no second tick. */
+  startCountDown(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => {
+      this.stopTimer();
+      this.guanliController.changeMoneyState();
+    }, REHIDE_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

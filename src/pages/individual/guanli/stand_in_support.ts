@@ -1,0 +1,86 @@
+import type { ServerType } from '@hono/node-server';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { createStandIn, serveLocal } from '../../../../server/app';
+import { Api } from '../../../data/api';
+import { Application } from '../../../data/application';
+import { createRootNavigator, type NavigatorState } from '../../../platform/navigator';
+import { Locator } from '../../../platform/state';
+import { splitRoutePath } from '../../../routers/page_router';
+import { Log } from '../../../utils/log/log';
+import { Toast, ToastCustom } from '../../../utils/toast';
+import { type PwdType, SecondaryRequest } from './controller/secondary_request';
+
+/**
+ * Test support: the stand-in on a free port with a signed-in demo user, a root navigator that records the
+ * routes pushed, and the toasts the user would see. Call once at the top of a test file.
+ */
+export function withStandIn(userName = 'zhangwei01') {
+  // A 1024-bit key has room for every body these pages protect, and is made quickly.
+  const standIn = createStandIn({ testMode: true, rsaBits: 1024 });
+  let server: ServerType;
+  let origin = '';
+  const ctx = {
+    standIn,
+    /** The stand-in's address, ending in "/". */
+    origin: () => origin,
+    nav: null as unknown as NavigatorState,
+    toasts: vi.spyOn(Toast, 'show'),
+    customToasts: vi.spyOn(ToastCustom, 'showToastCustom'),
+    /** The paths on the stack, bottom first. */
+    stack: () => ctx.nav.stack.map((entry) => entry.path),
+    /** The route paths pushed onto a stack made of `paths`. */
+    openStack(...paths: string[]) {
+      for (const path of paths) ctx.nav.push(path);
+    },
+    /** An endpoint of the stand-in called directly, as the test routes are. */
+    async call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+      const res = await fetch(`${origin}maplettest/${path}`, {
+        method,
+        headers: { 'x-token': Application.getSingleInstance().curentUserToken ?? '' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return ((await res.json()) as { data: unknown }).data;
+    },
+    /** The SMS check passed as the app passes it, so that one method may be set. */
+    async smsChecked(): Promise<void> {
+      await ctx.call('GET', 'api/user/sendSms/s18');
+      const code = (await ctx.call('GET', `test/second-verification/sms-code/${userName}`)) as string;
+      if (!(await SecondaryRequest.verCode(code))) throw new Error('the SMS check failed');
+    },
+    /** A method set at the back end before the case starts. */
+    async given(pwdType: PwdType, secret: string): Promise<void> {
+      await ctx.smsChecked();
+      if (!(await SecondaryRequest.set(pwdType, secret))) throw new Error('the method was not set');
+    },
+    async status(): Promise<unknown> {
+      return ctx.call('GET', 'api/user/secondary');
+    },
+  };
+
+  beforeAll(async () => {
+    ({ server, url: origin } = await serveLocal(standIn.app, 0));
+    Api.setHost(origin);
+  });
+
+  afterAll(() => {
+    Api.setHost(null);
+    (server as unknown as { closeAllConnections(): void }).closeAllConnections();
+    server.close();
+  });
+
+  beforeEach(() => {
+    standIn.state.reset();
+    Locator.reset();
+    Application.reset();
+    Application.getSingleInstance().curentUserToken = standIn.state.issueToken(userName);
+    ctx.nav = createRootNavigator((path) => ({ name: splitRoutePath(path).name, build: () => null }));
+    ctx.nav.push('/');
+    ctx.toasts.mockReset().mockImplementation(() => undefined);
+    ctx.customToasts.mockReset().mockImplementation(() => undefined);
+    // The stores are not open here, and the request layer's debug lines are not under test.
+    vi.spyOn(Log, 'd').mockImplementation(() => undefined);
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+  });
+
+  return ctx;
+}

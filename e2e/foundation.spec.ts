@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test.describe('app shell', () => {
   test('fills a phone and centres at 480 px on a wide screen, with design units from its width', async ({ page }) => {

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { LocalStorage } from '../src/storage/basic/local_storage';
+import { expect, test } from './fixtures';
 
 type Hooked = { __appTest?: { localStorage?: typeof LocalStorage } };
 

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { AppTestHook } from '../src/test_hook';
+import { expect, test } from './fixtures';
 
 type Hooked = { __appTest?: AppTestHook };
 

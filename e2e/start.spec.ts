@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('npm start serves the production build in a phone-sized box', async ({ page }) => {
   await page.goto('/');

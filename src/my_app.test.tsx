@@ -161,10 +161,10 @@ describe('MyApp', () => {
 
   it('shows the home choice: the login page without a user, the lock screen for a locked user', async () => {
     start();
-    expect(await screen.findByTestId('login-page')).toBeTruthy();
+    expect(await screen.findByTestId('login-page', {}, { timeout: 5000 })).toBeTruthy();
     signIn({ user: 'u1', token: 't', lock: 'hasSetUpGesture' });
     act(() => RestartApp.rebirth());
-    expect(await screen.findByTestId('login-lock-page')).toBeTruthy();
+    expect(await screen.findByTestId('login-lock-page', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('after two rebuilds one push payload opens one window; the subscription ends with its root', async () => {

@@ -8,14 +8,18 @@ import { WindowFlags } from './data/window_flags';
 import { MainController } from './main_controller';
 import { createRootNavigator, installBackKey, type NavigatorState, NavigatorView } from './platform/navigator';
 import { openUrlChannel } from './platform/open_url';
+import { Os } from './platform/os';
 import { OverlayHost, overlayModel } from './platform/overlay';
+import { pushClient } from './platform/push';
 import { Locator, useController } from './platform/state';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { PageRouter, splitRoutePath } from './routers/page_router';
 import { Routes } from './routers/routes';
 import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
+import { GlobalMethod } from './utils/global_method';
 import { Http } from './utils/http';
+import { startUnawaited } from './utils/unawaited';
 
 const LoginPage = lazy(() => import('./pages/login'));
 const LoginLockPage = lazy(() => import('./pages/login_lock'));
@@ -135,11 +139,16 @@ function Home({ page }: { page: HomePage }) {
 }
 
 /**
- * Everything one root build makes: a new bus with the web-window manager on it and a new navigator whose
+ * Everything one root build makes: the push set-up on Android once the consent is stored, a new bus with the
+ * web-window manager on it and a new navigator whose
  * first page is the home choice. The overlays of the tree before are gone with it (`RestartApp.rebirth`).
  */
 function buildRoot(): NavigatorState {
   const app = Application.getSingleInstance();
+  if (Os.isAndroid && LocalStorage.commonDBget(KeyList.IS_SHOW_PRIVACY_ALERT) === true) {
+    app.jpush = pushClient;
+    startUnawaited('push set-up', () => GlobalMethod.initPlatformState());
+  }
   WebWindowManager.start();
   if (app.router === null) {
     const router = new PageRouter();

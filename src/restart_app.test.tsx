@@ -2,8 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { expect, it } from 'vitest';
 import { WebWindows } from './data/web_windows';
-import { OverlayEntry } from './platform/overlay';
+import { OverlayEntry, overlayModel } from './platform/overlay';
 import { RestartApp } from './restart_app';
+import { Loading } from './utils/loading';
+import { Toast } from './utils/toast';
 
 let builds = 0;
 function Child() {
@@ -42,4 +44,20 @@ it('rebirth empties the web-window state and builds the tree anew, each time it 
     });
     expect(WebWindows.entrys.size).toBe(0);
   }
+});
+
+it('rebirth drops the overlay entries and the loading overlay of the old tree, but a toast stays for its time', () => {
+  render(
+    <RestartApp>
+      <Child />
+    </RestartApp>,
+  );
+  const entry = new OverlayEntry(() => null);
+  overlayModel.insert(entry);
+  Loading.show();
+  Toast.show('修改密码成功');
+  act(() => RestartApp.rebirth());
+  expect(entry.mounted).toBe(false);
+  expect(Loading.isShown).toBe(false);
+  expect(overlayModel.entries).toHaveLength(1);
 });

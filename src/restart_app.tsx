@@ -27,12 +27,12 @@ export function RestartApp({ children }: { children: ReactNode }) {
 }
 
 /**
- * Empties the web-window state and every overlay of the tree (a loading overlay still shown included),
- * then rebuilds the whole view tree from the root.
+ * Empties the web-window state and the overlays of the tree (a loading overlay still shown included; toasts
+ * stay for their time), then rebuilds the whole view tree from the root.
  */
 RestartApp.rebirth = (): void => {
   WebWindows.resetForRestart();
   Loading.hide();
-  overlayModel.clear();
+  overlayModel.clear(['entries', 'loading']);
   restartCurrent?.();
 };

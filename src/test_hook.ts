@@ -1,17 +1,32 @@
 import { createElement, lazy } from 'react';
+import { whenAppReady } from './app_ready';
+import { Api } from './data/api';
 import { Application } from './data/application';
+import {
+  type SecondVerificationTestHook,
+  secondVerificationTestHook,
+} from './pages/individual/second_verification_test_hook';
 import { rootNavigator } from './platform/navigator';
 import { openUrlChannel } from './platform/open_url';
 import { WebOpenUrl } from './platform/open_url/web';
 import { RestartApp } from './restart_app';
 import { Routes } from './routers/routes';
+import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
+import { Http } from './utils/http';
+import { type StartupTestHook, startupTestHook } from './utils/startup_test_hook';
 
 /** The sign-in fields of the state record that browser tests set before a rebuild. */
 export type SignInFields = Partial<
   Pick<
     Application,
-    'curentUserName' | 'curentUserToken' | 'loginChannel' | 'hasSetUpGesture' | 'hasSetUpfaceID' | 'hasSetUpfingerPrint'
+    | 'curentUserName'
+    | 'curentUserToken'
+    | 'realUserName'
+    | 'loginChannel'
+    | 'hasSetUpGesture'
+    | 'hasSetUpfaceID'
+    | 'hasSetUpfingerPrint'
   >
 >;
 
@@ -28,12 +43,29 @@ export interface AppTestHook {
   setApplication(fields: SignInFields): void;
   /** Hands an "openUrl" event to the app, as the native side does when a push notification opens it. */
   openUrl(event: string): void;
+  /** The fake code scanner and the menu items of the second verification and scan-to-login. */
+  secondVerification: SecondVerificationTestHook;
+  /** The start-up services: their fakes and records, opened notifications, the platform. */
+  startup: StartupTestHook;
+  /** POSTs to an endpoint path (after the base) through the request layer, as a page would, without a body. */
+  requestApi(path: string): Promise<unknown>;
+}
+
+/** What a browser test's init script may leave for the start-up, as an earlier start of the app would have. */
+export interface PlantedState {
+  consentGiven?: boolean;
 }
 
 declare global {
   interface Window {
     __appTest?: AppTestHook;
+    __appTestPlant?: PlantedState;
   }
+}
+
+/** Runs once the stores are open, before the start-up steps read them. */
+export function plantBeforeStart(): void {
+  if (window.__appTestPlant?.consentGiven) LocalStorage.commonDBSave(KeyList.IS_SHOW_PRIVACY_ALERT, true);
 }
 
 /** Pages only browser tests open, each loaded when first shown. */
@@ -41,6 +73,7 @@ const testPages: Record<string, () => Promise<{ default: () => ReturnType<typeof
   '/testLoadImage': () => import('./utils/load_image_probe'),
   '/testGestureGallery': () => import('./pages/test/gesture_gallery_page'),
   '/sharedViewsGallery': () => import('./pages/test/shared_views_gallery_page'),
+  '/testQuickLoginInvite': () => import('./components/quick_login/quick_login_invite_probe'),
 };
 
 export function installTestHook(): void {
@@ -48,18 +81,24 @@ export function installTestHook(): void {
     const Page = lazy(load);
     Routes.addTestRoute(name, () => createElement(Page));
   }
-  window.__appTest = {
-    push: (path) => rootNavigator().push(path),
-    pop: (result) => rootNavigator().pop(result),
-    stack: () => rootNavigator().stack.map((entry) => entry.name),
-    rebirth: () => RestartApp.rebirth(),
-    localStorage: LocalStorage,
-    setApplication: (fields) => {
-      Object.assign(Application.getSingleInstance(), fields);
-    },
-    openUrl: (event) => {
-      if (!(openUrlChannel instanceof WebOpenUrl)) throw new Error('the native stream takes no test payloads');
-      openUrlChannel.deliver(event);
-    },
-  };
+  // Tests start driving the app when the hook appears, so it appears with the first page.
+  whenAppReady(() => {
+    window.__appTest = {
+      push: (path) => rootNavigator().push(path),
+      pop: (result) => rootNavigator().pop(result),
+      stack: () => rootNavigator().stack.map((entry) => entry.name),
+      rebirth: () => RestartApp.rebirth(),
+      localStorage: LocalStorage,
+      setApplication: (fields) => {
+        Object.assign(Application.getSingleInstance(), fields);
+      },
+      openUrl: (event) => {
+        if (!(openUrlChannel instanceof WebOpenUrl)) throw new Error('the native stream takes no test payloads');
+        openUrlChannel.deliver(event);
+      },
+      secondVerification: secondVerificationTestHook(),
+      startup: startupTestHook(),
+      requestApi: (path) => Http.fetch('Map<dynamic, dynamic>', `${Api.HOST}${path}`, { showLoading: false }),
+    };
+  });
 }

@@ -1,8 +1,30 @@
 import forge from 'node-forge';
 import { Api } from '../data/api';
+import { Application } from '../data/application';
+import type { AdvertisingInformation, AppInfo } from '../model/configuration/config_json';
+import type { LoginRep } from '../model/login_rep';
+import type { ThemeModel } from '../model/theme/theme_model';
+import { homePageScanOrCode } from '../pages/individual/home/home_page_scan_or_code';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { Routes } from '../routers/routes';
 import { BiometricAuth } from './biometric_auth';
 import { Http } from './http';
+import { PushSetup } from './push_setup';
+import { login, pushSelectChannelPage } from './sign_in';
+import { StartUp } from './startup';
+import { openSystemBroswer } from './system_browser';
+import { ThemeLoading } from './theme_loading';
 import { Toast } from './toast';
+import {
+  type Alignment,
+  getAlignment,
+  getBase64FromImageUint8List,
+  getUserMessage,
+  getUserPhone,
+  isNotEmpty,
+  saveUserMessage,
+} from './user_record';
+import { XUpdate } from './x_update';
 
 /** RSAES-PKCS1-v1_5 pads every block with at least 11 bytes. */
 const PKCS1_V1_5_OVERHEAD = 11;
@@ -36,6 +58,20 @@ export class GlobalMethod {
   }
 
   /** Records whether the phone offers fingerprint or face; run once at start-up. */
+  /** Password sign-in: RSA-protected request, user record, channel choice and restart into the workbench. */
+  static login(name: string, password: string): Promise<boolean> {
+    return login(name, password);
+  }
+
+  static pushSelectChannelPage(): boolean {
+    return pushSelectChannelPage();
+  }
+
+  /** The home page's scan icon: scan a code and confirm a sign-in on another device with it. */
+  static homePageScanOrCode(): Promise<void> {
+    return homePageScanOrCode();
+  }
+
   static initLocalAuthSupport(): Promise<void> {
     return BiometricAuth.initLocalAuthSupport();
   }
@@ -43,5 +79,124 @@ export class GlobalMethod {
   /** One biometric check of the user: true when they authenticated; a toast says why not. */
   static checkBiometrics(): Promise<boolean> {
     return BiometricAuth.checkBiometrics();
+  }
+
+  // Start-up (the steps run at process start and again at logout)
+
+  static initDB(): Promise<void> {
+    return StartUp.initDB();
+  }
+
+  static initData(): Promise<void> {
+    return StartUp.initData();
+  }
+
+  static initRouterAndDocument(): Promise<void> {
+    return StartUp.initRouterAndDocument();
+  }
+
+  static initDeviceAndAppInfo(): Promise<void> {
+    return StartUp.initDeviceAndAppInfo();
+  }
+
+  static initAppUUid(): Promise<void> {
+    return StartUp.initAppUUid();
+  }
+
+  static initOtherApplicationData(): Promise<void> {
+    return StartUp.initOtherApplicationData();
+  }
+
+  static getTestUserInfo(): Promise<void> {
+    return StartUp.getTestUserInfo();
+  }
+
+  static resetAppData(): Promise<void> {
+    return StartUp.resetAppData();
+  }
+
+  /** The push client's handlers and set-up, on the client held in `Application.jpush`. */
+  static initPlatformState(): Promise<void> {
+    return PushSetup.initPlatformState();
+  }
+
+  // Skin loading
+
+  static getThemeConfigJson(): Promise<void> {
+    return ThemeLoading.getThemeConfigJson();
+  }
+
+  static getQueryThemeList(): Promise<void> {
+    return ThemeLoading.getQueryThemeList();
+  }
+
+  static getAssetsTheme(): Promise<void> {
+    return ThemeLoading.getAssetsTheme();
+  }
+
+  static setMandatoryThemeCode(model: ThemeModel): void {
+    ThemeLoading.setMandatoryThemeCode(model);
+  }
+
+  // Remote configuration and the update check
+
+  /** Rejects when the configuration holds a version or a time that is not a decimal integer. */
+  static initXUpdate(channel: string): Promise<void> {
+    return XUpdate.initXUpdate(channel);
+  }
+
+  static showAdvertisingView(information: AdvertisingInformation): Promise<void> {
+    return XUpdate.showAdvertisingView(information);
+  }
+
+  static showUpdateDialogWithAndroid(appInfo: AppInfo): void {
+    XUpdate.showUpdateDialogWithAndroid(appInfo);
+  }
+
+  static showUpdateDialogWithiOS(appInfo: AppInfo): void {
+    XUpdate.showUpdateDialogWithiOS(appInfo);
+  }
+
+  static onUpdate(appInfo: AppInfo): void {
+    XUpdate.onUpdate(appInfo);
+  }
+
+  // Privacy
+
+  /** Opens the privacy policy (the address in `Application.clauseStrUrl`) as the routed web page. */
+  static openPrivacyPage(): void {
+    const app = Application.getSingleInstance();
+    app.goWebUrl = app.clauseStrUrl;
+    NavigatorUtils.push(Routes.pushWebview);
+  }
+
+  // The user record and small utilities
+
+  static saveUserMessage(rep: LoginRep, afterSignIn: boolean): Promise<void> {
+    return saveUserMessage(rep, afterSignIn);
+  }
+
+  static isNotEmpty(text: string | null | undefined): text is string {
+    return isNotEmpty(text);
+  }
+
+  static getUserMessage(text: string | null | undefined): string {
+    return getUserMessage(text);
+  }
+
+  static getUserPhone(text: string | null | undefined): string {
+    return getUserPhone(text);
+  }
+
+  static openSystemBroswer(url: string): Promise<void> {
+    return openSystemBroswer(url);
+  }
+
+  static getAlignment(code: string | null | undefined): Alignment | null {
+    return getAlignment(code);
+  }
+
+  static getBase64FromImageUint8List(bytes: Uint8Array): string {
+    return getBase64FromImageUint8List(bytes);
   }
 }

@@ -1,6 +1,4 @@
-import { PagePlace } from '../page_place';
+import { PushWebviewPage } from '../../components/privacy/push_webview';
 
-/** The routed web page of the address in `Application.goWebUrl`. Holds its place until the page is built. */
-export default function PushWebviewPage() {
-  return <PagePlace page="PushWebviewPage" testId="push-webview-page" />;
-}
+/** The routed web page of the address in `Application.goWebUrl`. */
+export default PushWebviewPage;

@@ -1,8 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { NavigatorState, RouteEntry } from './navigator_state';
 import './navigator.css';
-
-const SLIDE_MS = 300;
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -29,16 +27,16 @@ export function useWillPop(guard: () => boolean | Promise<boolean>): void {
 
 /**
  * Draws the stack: every page stays mounted so that it keeps its state; pages under the top page are hidden
- * and inert, pages under a dialog stay visible but inert. A popped page slides out before it unmounts.
+ * and inert, pages under a dialog stay visible but inert. A pushed page slides in from the right.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const entries = useSyncExternalStore(
     (notify) => navigator.subscribe(notify),
     () => navigator.stack,
   );
-  const leaving = useLeavingPages(entries);
   const firstKey = useRef<number | null>(null);
   if (firstKey.current === null && entries[0]) firstKey.current = entries[0].key;
+  const revealed = useRevealedPage(entries);
 
   let topPage = entries.length - 1;
   while (topPage > 0 && entries[topPage]!.dialog) topPage--;
@@ -50,19 +48,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
           const hidden = index < topPage;
           const inert = index < entries.length - 1;
           const enter = entry.key !== firstKey.current && !entry.dialog;
-          return (
-            <RouteLayer
-              key={entry.key}
-              entry={entry}
-              hidden={hidden}
-              inert={inert}
-              className={enter ? 'wb-enter' : ''}
-            />
-          );
+          const className = entry.key === revealed ? 'wb-reveal' : enter ? 'wb-enter' : '';
+          return <RouteLayer key={entry.key} entry={entry} hidden={hidden} inert={inert} className={className} />;
         })}
-        {leaving.map((entry) => (
-          <RouteLayer key={`leaving-${entry.key}`} entry={entry} hidden={false} inert className="wb-leave" />
-        ))}
       </div>
     </NavigatorContext.Provider>
   );
@@ -113,19 +101,20 @@ function DialogBarrier({ entry }: { entry: RouteEntry }) {
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
 
-/** Pages that just left the top of the stack, kept for the length of their slide. */
-function useLeavingPages(entries: readonly RouteEntry[]): RouteEntry[] {
+/**
+ * The page a pop has just uncovered: it slides back in from the left, as on iOS. The page that went is
+ * unmounted at once, so no copy of it lingers beside the page now shown.
+ */
+function useRevealedPage(entries: readonly RouteEntry[]): number | null {
   const previous = useRef<readonly RouteEntry[]>(entries);
-  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
-  useEffect(() => {
+  const revealed = useRef<number | null>(null);
+  if (previous.current !== entries) {
     const before = previous.current;
     previous.current = entries;
+    const top = entries[entries.length - 1];
     const oldTop = before[before.length - 1];
-    if (!oldTop || oldTop.dialog || entries.includes(oldTop) || entries.length === 0) return;
-    if (!entries.some((e) => before.includes(e))) return;
-    setLeaving((list) => [...list, oldTop]);
-    const timer = setTimeout(() => setLeaving((list) => list.filter((e) => e !== oldTop)), SLIDE_MS);
-    return () => clearTimeout(timer);
-  }, [entries]);
-  return leaving;
+    const popped = top && oldTop && !top.dialog && !oldTop.dialog && !entries.includes(oldTop) && before.includes(top);
+    revealed.current = popped ? top.key : null;
+  }
+  return revealed.current;
 }

@@ -73,10 +73,16 @@ export class OverlayModel {
     return () => this.listeners.delete(listener);
   }
 
-  /** Drops every entry (the root view that held them is gone). */
-  clear(): void {
-    for (const entry of this.snapshot) entry.host = null;
-    this.layers = new Map(LAYERS.map((layer) => [layer, []]));
+  /**
+   * Drops the entries of the given layers, all by default (the root view that held them is gone).
+   * A restart keeps the toasts: a toast outlives the page that showed it, and a message such as
+   * "password changed" is shown just before the restart it announces.
+   */
+  clear(layers: readonly OverlayLayer[] = LAYERS): void {
+    for (const layer of layers) {
+      for (const entry of this.layers.get(layer) ?? []) entry.host = null;
+      this.layers.set(layer, []);
+    }
     this.changed();
   }
 }

@@ -27,6 +27,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // Pages slide in; tests that measure or tap must not catch a page mid-slide.
+    reducedMotion: 'reduce',
     baseURL: `http://127.0.0.1:${TEST_PORT}/`,
     launchOptions: {
       executablePath: chromiumPath(),

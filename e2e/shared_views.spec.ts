@@ -142,7 +142,8 @@ test('switch: 61 × 48 with a 46 × 25 track; taps, drags, disabled and right to
   // Right to left: "on" stands at the left, and a drag to the left turns it on.
   const rtl = page.getByTestId('switch-rtl');
   const rtlBox = await box(rtl);
-  expect((await box(rtl.locator('[data-part="thumb"]'))).x).toBeGreaterThan(rtlBox.x + 30);
+  // The switch animates to its place; on a loaded machine that takes a moment.
+  await expect.poll(async () => (await box(rtl.locator('[data-part="thumb"]'))).x).toBeGreaterThan(rtlBox.x + 30);
   await page.mouse.move(rtlBox.x + 41, y + (rtlBox.y - mainBox.y));
   await page.mouse.down();
   await page.mouse.move(rtlBox.x + 30, y + (rtlBox.y - mainBox.y), { steps: 4 });

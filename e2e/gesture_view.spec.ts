@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { addPlatformAuthenticator, localhost } from './support';
 
 const GALLERY = '/testGestureGallery';
 
@@ -132,29 +133,11 @@ test.describe('gesture pad', () => {
 });
 
 test.describe('biometrics in the browser', () => {
-  /** WebAuthn refuses an IP address as its party: the gallery is opened under the name localhost. */
-  function localhost(baseURL: string | undefined): string {
-    const url = new URL(baseURL!);
-    url.hostname = 'localhost';
-    return url.toString();
-  }
-
   test('a platform authenticator with user verification: fingerprint on Android, registered once, then asserted', async ({
     page,
     baseURL,
   }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
-    });
+    const { cdp, authenticatorId } = await addPlatformAuthenticator(page);
     await openGallery(page, localhost(baseURL));
     const result = page.getByTestId('biometric-result');
 

@@ -1,25 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { LocalStorage } from '../src/storage/basic/local_storage';
 import { expect, test } from './fixtures';
+import { boxFile } from './support';
 
 type Hooked = { __appTest?: { localStorage?: typeof LocalStorage } };
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as Hooked).__appTest?.localStorage));
-}
-
-/** The bytes of a box file in the origin-private file system, as Latin-1 text (empty when absent). */
-function boxFile(page: Page, name: string): Promise<string> {
-  return page.evaluate(async (fileName) => {
-    const root = await navigator.storage.getDirectory();
-    try {
-      const bytes = new Uint8Array(await (await (await root.getFileHandle(fileName)).getFile()).arrayBuffer());
-      return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
-    } catch {
-      return '';
-    }
-  }, name);
 }
 
 test('values saved in the browser are there after a reload, and the token is on file only encrypted', async ({

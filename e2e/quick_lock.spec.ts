@@ -1,14 +1,8 @@
 import { type APIRequestContext, type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { addPlatformAuthenticator, boxFile, localhost } from './support';
 
 const USER = 'zhangwei01';
 const USER_BOX = `veltrodb${USER}.hive`;
-
-/** WebAuthn refuses an IP address as its party: the app is opened under the name localhost. */
-function localhost(baseURL: string | undefined): string {
-  const url = new URL(baseURL!);
-  url.hostname = 'localhost';
-  return url.toString();
-}
 
 /** Waits until the start-up has run and the root view stands (the test hook is there before both). */
 async function started(page: Page): Promise<void> {
@@ -72,19 +66,6 @@ async function plantSignIn(page: Page, token: string, gesture?: number[]): Promi
 async function restart(page: Page): Promise<void> {
   await page.reload();
   await started(page);
-}
-
-/** The bytes of a box file in the origin-private file system, as Latin-1 text (empty when absent). */
-function boxFile(page: Page, name: string): Promise<string> {
-  return page.evaluate(async (fileName) => {
-    const root = await navigator.storage.getDirectory();
-    try {
-      const bytes = new Uint8Array(await (await (await root.getFileHandle(fileName)).getFile()).arrayBuffer());
-      return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
-    } catch {
-      return '';
-    }
-  }, name);
 }
 
 function stored(page: Page, key: string): Promise<unknown> {
@@ -218,18 +199,7 @@ test.describe('quick lock', () => {
     request,
     baseURL,
   }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
-    });
+    const { cdp, authenticatorId } = await addPlatformAuthenticator(page);
     const token = await demoToken(request, baseURL);
     await openApp(page, localhost(baseURL));
     await plantSignIn(page, token);

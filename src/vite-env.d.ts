@@ -8,4 +8,12 @@ interface ImportMetaEnv {
   /** Origin of the back end; the app's own origin when unset. */
   readonly VITE_API_HOST?: string;
   readonly VITE_PRIVACY_URL?: string;
+  /** Version and build number the app reports; package.json's version when unset. */
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD_NUMBER?: string;
+  /** WeChat open-platform registration; empty when unset. */
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  /** Push service app key; empty when unset. */
+  readonly VITE_JPUSH_APP_KEY?: string;
 }

@@ -80,7 +80,7 @@ interface ApiTable extends EndpointUrls {
 }
 
 function settingHost(): string {
-  const configured = import.meta.env.VITE_API_HOST as string | undefined;
+  const configured = import.meta.env.VITE_API_HOST;
   if (configured) return configured;
   // The app's own origin, so that a local run talks to the stand-in that serves it.
   return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;

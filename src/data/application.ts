@@ -7,7 +7,7 @@ import type { NavigatorState, RouteResolver } from '../platform/navigator';
 
 /** The insurer's privacy-policy page; a setting, served by the local stand-in unless set. */
 function defaultPrivacyUrl(): string {
-  const configured = import.meta.env.VITE_PRIVACY_URL as string | undefined;
+  const configured = import.meta.env.VITE_PRIVACY_URL;
   if (configured) return configured;
   const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
   return `${origin}/static/privacy.html`;

@@ -7,7 +7,7 @@ export function parseDecimalInt(text: unknown): number {
 }
 
 /** Version rules of the update check and the settings pages. */
-// biome-ignore lint/complexity/noStaticOnlyClass: the spec's utility class is used as Util.versionCanUpdate
+// biome-ignore lint/complexity/noStaticOnlyClass: callers use the one utility class, as Util.versionCanUpdate
 export class Util {
   /** True when `newVersion` is newer than `currentVersion`; a part that is not a decimal integer throws. */
   static versionCanUpdate(newVersion: string, currentVersion: string): boolean {

@@ -9,8 +9,8 @@ export class WebDeviceInfo implements DeviceInfo {
     return {
       appName: capacitorConfig.appName,
       packageName: capacitorConfig.appId,
-      version: (import.meta.env.VITE_APP_VERSION as string | undefined) ?? version,
-      buildNumber: (import.meta.env.VITE_APP_BUILD_NUMBER as string | undefined) ?? '1',
+      version: import.meta.env.VITE_APP_VERSION ?? version,
+      buildNumber: import.meta.env.VITE_APP_BUILD_NUMBER ?? '1',
     };
   }
 

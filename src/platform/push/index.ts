@@ -37,7 +37,7 @@ export interface PushClient {
 
 /** The push service's app key: a setting of the build. */
 export function pushAppKey(): string {
-  return (import.meta.env.VITE_JPUSH_APP_KEY as string | undefined) ?? '';
+  return import.meta.env.VITE_JPUSH_APP_KEY ?? '';
 }
 
 /** The process's one push client. */

@@ -18,8 +18,8 @@ export interface WeChat {
 /** The app's WeChat app id and universal link: settings of the build. */
 export function weChatRegistration(): WeChatRegistration {
   return {
-    appId: (import.meta.env.VITE_WECHAT_APP_ID as string | undefined) ?? '',
-    universalLink: (import.meta.env.VITE_WECHAT_UNIVERSAL_LINK as string | undefined) ?? '',
+    appId: import.meta.env.VITE_WECHAT_APP_ID ?? '',
+    universalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
     doOnAndroid: true,
     doOnIOS: true,
   };

@@ -1,0 +1,38 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+/** WebAuthn refuses an IP address as its party: pages that use it are opened under the name localhost. */
+export function localhost(baseURL: string | undefined): string {
+  const url = new URL(baseURL!);
+  url.hostname = 'localhost';
+  return url.toString();
+}
+
+/** A virtual platform authenticator that verifies its user, as a phone's fingerprint sensor would. */
+export async function addPlatformAuthenticator(page: Page): Promise<{ cdp: CDPSession; authenticatorId: string }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return { cdp, authenticatorId };
+}
+
+/** The bytes of a box file in the origin-private file system, as Latin-1 text (empty when absent). */
+export function boxFile(page: Page, name: string): Promise<string> {
+  return page.evaluate(async (fileName) => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const bytes = new Uint8Array(await (await (await root.getFileHandle(fileName)).getFile()).arrayBuffer());
+      return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+    } catch {
+      return '';
+    }
+  }, name);
+}

@@ -17,6 +17,7 @@ export function AdvertisingView({
   onClose: () => void;
 }) {
   const [isChecked, setChecked] = useState(false);
+  // With the tick, the time of closing starts the days without the advertisement.
   const close = () => {
     if (isChecked) LocalStorage.userDBSave(KeyList.ADVERTISING_TIME, String(Date.now()));
     onClose();
@@ -30,9 +31,8 @@ export function AdvertisingView({
         onClick={(event) => {
           event.stopPropagation();
           Log.d('点击了图片');
-          if (isChecked) LocalStorage.userDBSave(KeyList.ADVERTISING_TIME, String(Date.now()));
           NavigatorUtils.goWebViewPage('活动跳转', advertisingInformation.url ?? '');
-          onClose();
+          close();
         }}
       >
         <LoadImage image={advertisingInformation.image_url} fit="fill" />

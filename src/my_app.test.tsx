@@ -5,14 +5,11 @@ import { WebWindows } from './data/web_windows';
 import { WindowFlags } from './data/window_flags';
 import { WebviewOpen } from './events/webview_open';
 import { getHome, MyApp, onToTorv, releaseFocusOnTap } from './my_app';
-import { BoxStore, setBoxStore } from './platform/box_store';
-import { MemoryBoxFileSystem } from './platform/box_store/fake';
-import { setSecureKeyStore } from './platform/keystore';
-import { FakeKeyStore } from './platform/keystore/fake';
 import { setOpenUrlChannel } from './platform/open_url';
 import { FakeOpenUrl } from './platform/open_url/fake';
 import { overlayModel } from './platform/overlay';
 import { RestartApp } from './restart_app';
+import { openFreshStores } from './storage/basic/fresh_stores';
 import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
 import { Loading } from './utils/loading';
@@ -27,9 +24,7 @@ beforeEach(async () => {
   WindowFlags.fromLockOrLoginPage = false;
   openUrl = new FakeOpenUrl();
   setOpenUrlChannel(openUrl);
-  setBoxStore(new BoxStore(new MemoryBoxFileSystem()));
-  setSecureKeyStore(new FakeKeyStore());
-  await LocalStorage.init();
+  await openFreshStores();
   await LocalStorage.initUserDB('u1');
   requests = [];
   vi.stubGlobal(

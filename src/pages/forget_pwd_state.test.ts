@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../data/api';
-import { BoxStore, setBoxStore } from '../platform/box_store';
-import { MemoryBoxFileSystem } from '../platform/box_store/fake';
-import { setSecureKeyStore } from '../platform/keystore';
-import { FakeKeyStore } from '../platform/keystore/fake';
 import { RestartApp } from '../restart_app';
+import { openFreshStores } from '../storage/basic/fresh_stores';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { GlobalMethod } from '../utils/global_method';
@@ -19,9 +16,7 @@ let rebirth: ReturnType<typeof vi.spyOn>;
 let plainTexts: string[];
 
 beforeEach(async () => {
-  setBoxStore(new BoxStore(new MemoryBoxFileSystem()));
-  setSecureKeyStore(new FakeKeyStore());
-  await LocalStorage.init();
+  await openFreshStores();
   await LocalStorage.initUserDB('u1');
   LocalStorage.commonDBSave(KeyList.CURRENT_USER, 'u1');
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);

@@ -4,13 +4,10 @@ import { createStandIn, serveLocal } from '../../server/app';
 import { parseScenario, type Scenario } from '../../server/scenario';
 import { Api } from '../data/api';
 import { Application } from '../data/application';
-import { BoxStore, setBoxStore } from '../platform/box_store';
-import { MemoryBoxFileSystem } from '../platform/box_store/fake';
 import { setDeviceInfo } from '../platform/device_info';
 import { FakeDeviceInfo } from '../platform/device_info/fake';
-import { setSecureKeyStore } from '../platform/keystore';
-import { FakeKeyStore } from '../platform/keystore/fake';
 import { Os } from '../platform/os';
+import { openFreshStores } from '../storage/basic/fresh_stores';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { BiometricAuth } from './biometric_auth';
@@ -41,9 +38,7 @@ beforeEach(async () => {
   standIn.state.reset();
   fakes = installStartupFakes();
   setDeviceInfo(new FakeDeviceInfo({ appName: 'app', packageName: 'app.id', version: '2.3.1', buildNumber: '7' }));
-  setBoxStore(new BoxStore(new MemoryBoxFileSystem()));
-  setSecureKeyStore(new FakeKeyStore());
-  await LocalStorage.init();
+  await openFreshStores();
   requests = [];
   const realFetch = globalThis.fetch;
   vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {

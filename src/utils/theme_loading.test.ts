@@ -5,10 +5,7 @@ import { createStandIn, serveLocal } from '../../server/app';
 import { parseScenario, type Scenario } from '../../server/scenario';
 import { Api } from '../data/api';
 import { Application } from '../data/application';
-import { BoxStore, setBoxStore } from '../platform/box_store';
-import { MemoryBoxFileSystem } from '../platform/box_store/fake';
-import { setSecureKeyStore } from '../platform/keystore';
-import { FakeKeyStore } from '../platform/keystore/fake';
+import { openFreshStores } from '../storage/basic/fresh_stores';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { AssetBundle } from './asset_bundle';
@@ -34,9 +31,7 @@ afterAll(() => {
 beforeEach(async () => {
   Application.reset();
   standIn.state.reset();
-  setBoxStore(new BoxStore(new MemoryBoxFileSystem()));
-  setSecureKeyStore(new FakeKeyStore());
-  await LocalStorage.init();
+  await openFreshStores();
   assetsRead = [];
   // The app's documents, read from the folder they are delivered from.
   vi.spyOn(AssetBundle, 'loadString').mockImplementation(async (path) => {

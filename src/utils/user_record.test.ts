@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../data/application';
 import { LoginRep } from '../model/login_rep';
-import { BoxStore, setBoxStore } from '../platform/box_store';
-import { MemoryBoxFileSystem } from '../platform/box_store/fake';
-import { setSecureKeyStore } from '../platform/keystore';
-import { FakeKeyStore } from '../platform/keystore/fake';
 import { Os } from '../platform/os';
 import { FakePushClient } from '../platform/push/fake';
 import { setUrlLauncher } from '../platform/url_launcher';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
+import { openFreshStores } from '../storage/basic/fresh_stores';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { GlobalMethod } from './global_method';
@@ -24,9 +21,7 @@ beforeEach(async () => {
   fakes = installStartupFakes();
   androidPush = new FakePushClient();
   Application.getSingleInstance().jpush = androidPush;
-  setBoxStore(new BoxStore(new MemoryBoxFileSystem()));
-  setSecureKeyStore(new FakeKeyStore());
-  await LocalStorage.init();
+  await openFreshStores();
   vi.spyOn(Log, 'd').mockImplementation(() => undefined);
   vi.spyOn(Log, 'e').mockImplementation(() => undefined);
 });

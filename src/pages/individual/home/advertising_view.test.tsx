@@ -3,11 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../data/application';
 import { WebviewOpen } from '../../../events/webview_open';
 import { AdvertisingInformation } from '../../../model/configuration/config_json';
-import { BoxStore, setBoxStore } from '../../../platform/box_store';
-import { MemoryBoxFileSystem } from '../../../platform/box_store/fake';
 import { EventBus } from '../../../platform/event_bus';
-import { setSecureKeyStore } from '../../../platform/keystore';
-import { FakeKeyStore } from '../../../platform/keystore/fake';
+import { openFreshStores } from '../../../storage/basic/fresh_stores';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
 import { AdvertisingView } from './advertising_view';
@@ -24,9 +21,7 @@ beforeEach(async () => {
   Application.getSingleInstance().eventBus = bus;
   opened = [];
   bus.on(WebviewOpen, (event) => opened.push(event));
-  setBoxStore(new BoxStore(new MemoryBoxFileSystem()));
-  setSecureKeyStore(new FakeKeyStore());
-  await LocalStorage.init();
+  await openFreshStores();
   await LocalStorage.initUserDB('u1');
   onClose = vi.fn<() => void>();
   const information = AdvertisingInformation.fromJson({

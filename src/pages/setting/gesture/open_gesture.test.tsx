@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../data/application';
-import { BoxStore, setBoxStore } from '../../../platform/box_store';
-import { MemoryBoxFileSystem } from '../../../platform/box_store/fake';
-import { setSecureKeyStore } from '../../../platform/keystore';
-import { FakeKeyStore } from '../../../platform/keystore/fake';
 import { createRootNavigator, type NavigatorState, NavigatorView } from '../../../platform/navigator';
+import { openFreshStores } from '../../../storage/basic/fresh_stores';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
 import OpenGesturePage from './open_gesture';
@@ -14,9 +11,7 @@ let navigator: NavigatorState;
 
 beforeEach(async () => {
   Application.reset();
-  setBoxStore(new BoxStore(new MemoryBoxFileSystem()));
-  setSecureKeyStore(new FakeKeyStore());
-  await LocalStorage.init();
+  await openFreshStores();
   await LocalStorage.initUserDB('zhangwei01');
   vi.spyOn(console, 'log').mockImplementation(() => {});
   navigator = createRootNavigator((path) => ({

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../data/application';
-import { BoxStore, setBoxStore } from '../../../platform/box_store';
-import { MemoryBoxFileSystem } from '../../../platform/box_store/fake';
-import { setSecureKeyStore } from '../../../platform/keystore';
-import { FakeKeyStore } from '../../../platform/keystore/fake';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { openFreshStores } from '../../../storage/basic/fresh_stores';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
 import { GestureSecret } from '../../../utils/gesture_secret';
@@ -16,9 +13,7 @@ let closed: number;
 
 beforeEach(async () => {
   Application.reset();
-  setBoxStore(new BoxStore(new MemoryBoxFileSystem()));
-  setSecureKeyStore(new FakeKeyStore());
-  await LocalStorage.init();
+  await openFreshStores();
   await LocalStorage.initUserDB('zhangwei01');
   toasts = [];
   closed = 0;

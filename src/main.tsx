@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { wireLayers } from './layer_wiring';
 import { MyApp } from './my_app';
 import { Os } from './platform/os';
 import { systemBars } from './platform/system_bars';
@@ -10,6 +11,7 @@ import { describeError } from './utils/unawaited';
 
 async function main(): Promise<void> {
   const testHook = __TEST_BUILD__ ? await import('./test_hook') : null;
+  wireLayers();
   testHook?.installTestHook();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

@@ -13,12 +13,13 @@ import { OverlayHost, overlayModel } from './platform/overlay';
 import { pushClient } from './platform/push';
 import { Locator, useController } from './platform/state';
 import { NavigatorUtils } from './routers/navigator_utils';
-import { PageRouter, splitRoutePath } from './routers/page_router';
-import { Routes } from './routers/routes';
+import { splitRoutePath } from './routers/page_router';
+import { Routes } from './routers/route_paths';
 import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
 import { GlobalMethod } from './utils/global_method';
 import { Http } from './utils/http';
+import { StartUp } from './utils/startup';
 import { startUnawaited } from './utils/unawaited';
 
 const LoginPage = lazy(() => import('./pages/login'));
@@ -150,12 +151,8 @@ function buildRoot(): NavigatorState {
     startUnawaited('push set-up', () => GlobalMethod.initPlatformState());
   }
   WebWindowManager.start();
-  if (app.router === null) {
-    const router = new PageRouter();
-    Routes.configureRoutes(router);
-    app.router = router.generator;
-  }
-  const routes = app.router;
+  if (app.router === null) StartUp.installRouter();
+  const routes = app.router!;
   const home = getHome();
   const homePage = (): ReactNode => <Home page={home} />;
   // The root route is the home chosen for this build, as long as this root stands.

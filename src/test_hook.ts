@@ -10,7 +10,7 @@ import { rootNavigator } from './platform/navigator';
 import { openUrlChannel } from './platform/open_url';
 import { WebOpenUrl } from './platform/open_url/web';
 import { RestartApp } from './restart_app';
-import { Routes } from './routers/routes';
+import { addTestRoute } from './routers/routes';
 import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
 import { Http } from './utils/http';
@@ -79,7 +79,7 @@ const testPages: Record<string, () => Promise<{ default: () => ReturnType<typeof
 export function installTestHook(): void {
   for (const [name, load] of Object.entries(testPages)) {
     const Page = lazy(load);
-    Routes.addTestRoute(name, () => createElement(Page));
+    addTestRoute(name, () => createElement(Page));
   }
   // Tests start driving the app when the hook appears, so it appears with the first page.
   whenAppReady(() => {

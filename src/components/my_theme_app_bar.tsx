@@ -4,7 +4,8 @@ import { CHANGE_THEME_NUM_ID, TabbarController } from '../pages/individual/tabba
 import { rootNavigator } from '../platform/navigator';
 import { Locator, useController } from '../platform/state';
 import { cssColor } from '../utils/color';
-import { type Alignment, getAlignment } from '../utils/user_record';
+import { GlobalMethod } from '../utils/global_method';
+import type { Alignment } from '../utils/user_record';
 import { BackArrowIcon } from './back_arrow_icon';
 import './my_app_bar.css';
 import './my_theme_app_bar.css';
@@ -22,8 +23,8 @@ function side(alignment: Alignment, sx: number, sy: number): number {
 export function skinGradient(colors: BackgroundViewThemeColor | undefined): string | undefined {
   const start = cssColor(colors?.backgroundStartColor);
   const end = cssColor(colors?.backgroundEndColor);
-  const from = getAlignment(colors?.backgroundStartColorDirection);
-  const to = getAlignment(colors?.backgroundEndColorDirection);
+  const from = GlobalMethod.getAlignment(colors?.backgroundStartColorDirection);
+  const to = GlobalMethod.getAlignment(colors?.backgroundEndColorDirection);
   if (start === undefined || end === undefined || from === null || to === null) return undefined;
   const sx = Math.sign(to.x - from.x);
   const sy = Math.sign(to.y - from.y);

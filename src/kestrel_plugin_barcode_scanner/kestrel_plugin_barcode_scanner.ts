@@ -3,7 +3,6 @@ import { isPlatformError } from '../plugins/platform_error';
 import { Log } from '../utils/log/log';
 
 /** The code scanner of the phone, over the channel "kestrel_plugin_barcode_scanner". */
-// biome-ignore lint/complexity/noStaticOnlyClass: a channel wrapper is a set of static calls
 export class KestrelPluginBarcodeScanner {
   /** The text read; the empty text when the scanner fails or the user leaves it. */
   static async startBarcode(): Promise<string> {

@@ -110,7 +110,6 @@ const MODELS: { readonly [K in keyof ModelTypes]: ((json: unknown) => ModelTypes
 };
 
 /** The closed table that turns a reply's payload into the type its caller named. */
-// biome-ignore lint/complexity/noStaticOnlyClass: the factory is one static facade
 export class FactoryModel {
   /**
    * The value itself for a pass-through name, a new model for a model name, null for a name outside the

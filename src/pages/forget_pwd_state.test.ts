@@ -6,6 +6,7 @@ import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { GlobalMethod } from '../utils/global_method';
 import { Http } from '../utils/http';
+import { StartUp } from '../utils/startup';
 import { Toast } from '../utils/toast';
 import { ChangePwdPageState } from './change_pwd_state';
 import { type ForgetPageProps, ForgetPageState } from './forget_pwd_state';
@@ -22,7 +23,7 @@ beforeEach(async () => {
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
   fetch = vi.spyOn(Http, 'fetch').mockResolvedValue(true);
   rebirth = vi.spyOn(RestartApp, 'rebirth').mockImplementation(() => undefined);
-  vi.spyOn(GlobalMethod, 'resetAppData').mockResolvedValue();
+  vi.spyOn(StartUp, 'resetAppData').mockResolvedValue();
   plainTexts = [];
   vi.spyOn(GlobalMethod, 'encodeString').mockImplementation(async (text) => {
     plainTexts.push(text);

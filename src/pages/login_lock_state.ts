@@ -4,7 +4,7 @@ import { WindowFlags } from '../data/window_flags';
 import { PageState } from '../platform/state';
 import { RestartApp } from '../restart_app';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Routes } from '../routers/routes';
+import { Routes } from '../routers/route_paths';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { GestureSecret } from '../utils/gesture_secret';

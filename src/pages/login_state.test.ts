@@ -14,9 +14,10 @@ import { openFreshStores } from '../storage/basic/fresh_stores';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { GlobalMethod } from '../utils/global_method';
-import { GuideOverlay, login } from '../utils/sign_in';
+import { login } from '../utils/sign_in';
 import { Toast } from '../utils/toast';
 import { LoginPageState } from './login_state';
+import { GuideOverlay } from './workbench_leftovers';
 
 vi.mock('../utils/sign_in', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../utils/sign_in')>()),

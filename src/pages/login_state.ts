@@ -4,21 +4,16 @@ import { WindowFlags } from '../data/window_flags';
 import { PageState } from '../platform/state';
 import { ClearCache } from '../plugins/clear_cache';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Routes } from '../routers/routes';
+import { Routes } from '../routers/route_paths';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { GlobalMethod } from '../utils/global_method';
 import { Log } from '../utils/log/log';
-import {
-  login,
-  pushSelectChannelPage,
-  removeLeftOverlays,
-  removeTabbarController,
-  restartIntoWorkbench,
-} from '../utils/sign_in';
+import { restartIntoWorkbench } from '../utils/sign_in';
 import { Toast } from '../utils/toast';
 import { describeError, startUnawaited } from '../utils/unawaited';
 import { drawPictureCode, PictureCodeRenewal } from './picture_code';
+import { removeLeftOverlays, removeTabbarController } from './workbench_leftovers';
 
 /** Runs `task` once the page's first frame is on screen; returns the function that calls it off. */
 function afterFirstFrame(task: () => void): () => void {
@@ -144,10 +139,10 @@ export class LoginPageState extends PageState<Record<string, never>> {
     if (!this.privacyAgreed) return Toast.show('请同意隐私声明');
     // Remembered as typed, before the outcome is known; sent upper-cased, blanks and all.
     LocalStorage.commonDBSave(KeyList.USER_ACCOUNT, account);
-    const signedIn = await login(account.toUpperCase(), password);
+    const signedIn = await GlobalMethod.login(account.toUpperCase(), password);
     this.reloadCode();
     if (!signedIn) return;
-    if (pushSelectChannelPage()) {
+    if (GlobalMethod.pushSelectChannelPage()) {
       NavigatorUtils.push(Routes.selectChannelPage);
       return;
     }

@@ -5,7 +5,8 @@ import { R } from '../r';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { removeTabbarController, restartIntoWorkbench, storedChannels } from '../utils/sign_in';
+import { restartIntoWorkbench, storedChannels } from '../utils/sign_in';
+import { removeTabbarController } from './workbench_leftovers';
 
 /** One channel card: the channel code and its picture. */
 export interface ChannelCard {

@@ -2,7 +2,7 @@ import { FocusNode, TextEditingController, type TextInputFormatter } from '../co
 import { Api } from '../data/api';
 import { PageState } from '../platform/state';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Routes } from '../routers/routes';
+import { Routes } from '../routers/route_paths';
 import { GlobalMethod } from '../utils/global_method';
 import { Http } from '../utils/http';
 import { Log } from '../utils/log/log';

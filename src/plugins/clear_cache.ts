@@ -20,7 +20,6 @@ export class ClearCacheWeb extends WebPlugin implements ClearCacheChannel {
 const channel = methodChannel<ClearCacheChannel>(CHANNEL, () => new ClearCacheWeb());
 
 /** Clears the cached web content of the app's web views. */
-// biome-ignore lint/complexity/noStaticOnlyClass: a channel wrapper is a set of static calls
 export class ClearCache {
   static async clear(): Promise<void> {
     if (await ClearCache.run()) Toast.show('清理缓存成功');

@@ -28,7 +28,6 @@ const channel = methodChannel<GetNoticeStatusChannel>(CHANNEL, () => new GetNoti
 export const NOTICE_ALLOWED = '2';
 
 /** Whether the app may show notifications, and the way to the system settings that decide it. */
-// biome-ignore lint/complexity/noStaticOnlyClass: a channel wrapper is a set of static calls
 export class GetNoticeStatus {
   /** The permission state text; null when the native side gave none or refused. */
   static async getNoticeStatus(): Promise<string | null> {

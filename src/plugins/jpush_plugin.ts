@@ -25,7 +25,6 @@ export class JpushWeb extends WebPlugin implements JpushChannel {
 const channel = methodChannel<JpushChannel>(CHANNEL, () => new JpushWeb());
 
 /** The push alias on iOS; Android goes through the push client held in `Application.jpush`. */
-// biome-ignore lint/complexity/noStaticOnlyClass: a channel wrapper is a set of static calls
 export class JpushPlugin {
   static async setAlias(alias: string): Promise<void> {
     Log.d(`推送是否注册成功:${alias}`);

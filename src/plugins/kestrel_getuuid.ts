@@ -19,7 +19,6 @@ export class KestrelGetuuidWeb extends WebPlugin implements GetuuidChannel {
 const channel = methodChannel<GetuuidChannel>(CHANNEL, () => new KestrelGetuuidWeb());
 
 /** The device identifier of the native shell. */
-// biome-ignore lint/complexity/noStaticOnlyClass: a channel wrapper is a set of static calls
 export class KestrelGetuuid {
   /** Null when the native side gave no identifier; a refusal fails the wait, as the caller expects. */
   static get platformUid(): Promise<string | null> {

@@ -19,7 +19,6 @@ export class OpenIphoneSettingPageWeb extends WebPlugin implements OpenIphoneSet
 const channel = methodChannel<OpenIphoneSettingChannel>(CHANNEL, () => new OpenIphoneSettingPageWeb());
 
 /** Opens the app's page in the iPhone settings, where a refused permission can be granted. */
-// biome-ignore lint/complexity/noStaticOnlyClass: a channel wrapper is a set of static calls
 export class OpenIphoneSettingPage {
   static async openIphoneSettingPage(): Promise<void> {
     Log.d('打开苹果设置页面是否注册成功');

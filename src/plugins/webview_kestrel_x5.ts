@@ -19,7 +19,6 @@ export class WebviewKestrelX5Web extends WebPlugin implements X5Channel {
 const channel = methodChannel<X5Channel>(CHANNEL, () => new WebviewKestrelX5Web());
 
 /** The X5 browser engine of the Android web views. */
-// biome-ignore lint/complexity/noStaticOnlyClass: a channel wrapper is a set of static calls
 export class WebviewKestrelX5 {
   /** Starts the engine on Android and completes when the native side answers; elsewhere completes at once. */
   static async initX5(): Promise<void> {

@@ -5,7 +5,8 @@ import { EventBus } from '../platform/event_bus';
 import { createRootNavigator, type NavigatorState } from '../platform/navigator';
 import { NavigatorUtils } from './navigator_utils';
 import { PageRouter } from './page_router';
-import { Routes } from './routes';
+import { Routes } from './route_paths';
+import { configureRoutes } from './routes';
 
 let navigator: NavigatorState;
 const names = () => navigator.stack.map((entry) => entry.name);
@@ -15,7 +16,7 @@ beforeEach(() => {
   Application.reset();
   Application.getSingleInstance().eventBus = new EventBus();
   const router = new PageRouter();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   navigator = createRootNavigator(router.generator);
   navigator.push(Routes.root);
 });

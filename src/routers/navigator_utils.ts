@@ -2,7 +2,7 @@ import { Application } from '../data/application';
 import { WebviewOpen } from '../events/webview_open';
 import { rootNavigator } from '../platform/navigator';
 import { Log } from '../utils/log/log';
-import { Routes } from './routes';
+import { Routes } from './route_paths';
 
 /** Titles that open as a pushed page reading `Application.goWebUrl`; every other title opens a web window. */
 const PUSHED_WEB_TITLES: ReadonlySet<string> = new Set(['创建活动', '活动详情']);
@@ -19,7 +19,6 @@ function describe(error: unknown): string {
 }
 
 /** How every page opens, closes and returns from pages, on the one root navigator. */
-// biome-ignore lint/complexity/noStaticOnlyClass: the navigation routines are one static facade
 export class NavigatorUtils {
   /** Opens `path` above the current page; with `clearStack` it becomes the only page. Completes at once. */
   static push(path: string, opts?: { clearStack?: boolean }): void {

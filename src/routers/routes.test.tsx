@@ -1,11 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRouter } from './page_router';
-import { Routes } from './routes';
+import { Routes } from './route_paths';
+import { addTestRoute, configureRoutes } from './routes';
 
 function makeRouter(): PageRouter {
   const router = new PageRouter();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   return router;
 }
 
@@ -110,7 +111,7 @@ describe('Routes', () => {
   });
 
   it('serves a test page under its name in test builds', () => {
-    Routes.addTestRoute('/testPage', () => <p data-testid="test-page" />);
+    addTestRoute('/testPage', () => <p data-testid="test-page" />);
     render(makeRouter().generator('/testPage').build());
     expect(screen.getByTestId('test-page')).toBeTruthy();
   });

@@ -2,6 +2,7 @@ import { lazy, type ReactNode } from 'react';
 import { Log } from '../utils/log/log';
 import { WidgetNotFound } from './not_found_page';
 import { firstParam, type PageRouter, type RouteHandler } from './page_router';
+import { Routes } from './route_paths';
 
 // Every page loads when it is first opened, so the first screen fetches only its own code.
 const TabIndividualPage = lazy(() => import('../pages/individual/tabbar_page_individual'));
@@ -46,119 +47,70 @@ const HomeScanLoginPage = lazy(() => import('../pages/individual/home/home_scan_
 const MessageNewTopicView = lazy(() => import('../pages/individual/message/message_new_topic_view'));
 const PushBrokerWebView = lazy(() => import('../pages/broker/push_broker_web_view'));
 
-/** The path of every named page; each member is named by its path word, except `root`. */
-const paths = {
-  root: '/',
-  forgetPwd: '/forgetPwd',
-  verificationCode: '/verificationCode',
-  login: '/login',
-  setting: '/setting',
-  openGesture: '/openGesture',
-  setGesture: '/setGesture',
-  openFaceID: '/openFaceID',
-  openTouchID: '/openTouchID',
-  bindAccount: '/bindAccount',
-  changePwd: '/changePwd',
-  loginLock: '/loginLock',
-  webview: '/webview',
-  testOauth: '/testOauth',
-  loginAccount: '/loginAccount',
-  query: '/query',
-  information: '/information',
-  searchPage: '/searchPage',
-  changeThemePage: '/changeThemePage',
-  editPage: '/editPage',
-  guanliVerificationCode: '/guanliVerificationCode',
-  passwordSelectPage: '/passwordSelectPage',
-  editFingerPage: '/editFingerPage',
-  editPasswordPage: '/editPasswordPage',
-  setSecondPasswordPage: '/setSecondPasswordPage',
-  changeSecondPasswordPage: '/changeSecondPasswordPage',
-  deleteSecondPasswordPage: '/deleteSecondPasswordPage',
-  setSecondFingerPage: '/setSecondFingerPage',
-  verifyFingerPage: '/verifyFingerPage',
-  deleteSecondFingerPage: '/deleteSecondFingerPage',
-  serviceHallPage: '/serviceHallPage',
-  newSetting: '/newSetting',
-  themeDetailPage: '/themeDetailPage',
-  myThemePage: '/myThemePage',
-  themePreviewPage: '/themePreviewPage',
-  pushWebview: '/pushWebview',
-  sharePage: '/sharePage',
-  selectChannelPage: '/selectChannelPage',
-  homeScanLoginPage: '/homeScanLoginPage',
-  homeNestedScrollView: '/homeNestedScrollView',
-  brokerWebViewPage: '/brokerWebViewPage',
-} as const;
-
 /** The routes in the order they are registered; a handler reads only its own parameters, as given. */
 const table: ReadonlyArray<readonly [string, RouteHandler]> = [
-  [paths.root, () => <TabIndividualPage />],
-  [paths.forgetPwd, (p) => <ForgetPage accountNum={firstParam(p, 'accountNum')} />],
-  [paths.verificationCode, () => <VerificationPage />],
-  [paths.login, () => <LoginPage />],
-  [paths.setting, () => <SettingPage />],
-  [paths.openGesture, () => <OpenGesturePage />],
-  [paths.setGesture, () => <SetGesturePage />],
-  [paths.openFaceID, () => <OpenFaceIDPage />],
-  [paths.openTouchID, () => <OpenTouchIDPage />],
-  [paths.bindAccount, () => <BindAccountPage />],
-  [paths.changePwd, () => <ChangePwdPage />],
-  [paths.loginLock, () => <LoginLockPage />],
-  [paths.webview, () => <MyWebview />],
-  [paths.testOauth, () => <OAuthPage />],
-  [paths.loginAccount, () => <LoginAccountPage />],
-  [paths.query, () => <QueryPage />],
-  [paths.information, () => <InformationPage />],
-  [paths.searchPage, () => <SearchPage />],
-  [paths.changeThemePage, () => <ChangeThemePage />],
-  [paths.editPage, () => <EditPage />],
-  [paths.guanliVerificationCode, (p) => <VerificationCodePage type={firstParam(p, 'type')} />],
-  [paths.passwordSelectPage, () => <SelectPage />],
-  [paths.editFingerPage, () => <EditFingerPage />],
-  [paths.editPasswordPage, () => <EditPasswordPage />],
-  [paths.setSecondPasswordPage, (p) => <SetSecondPasswordPage type={firstParam(p, 'type')} />],
-  [paths.changeSecondPasswordPage, () => <ChangeSecondPasswordPage />],
-  [paths.deleteSecondPasswordPage, (p) => <DeleteSecondPasswordPage type={firstParam(p, 'type')} />],
+  [Routes.root, () => <TabIndividualPage />],
+  [Routes.forgetPwd, (p) => <ForgetPage accountNum={firstParam(p, 'accountNum')} />],
+  [Routes.verificationCode, () => <VerificationPage />],
+  [Routes.login, () => <LoginPage />],
+  [Routes.setting, () => <SettingPage />],
+  [Routes.openGesture, () => <OpenGesturePage />],
+  [Routes.setGesture, () => <SetGesturePage />],
+  [Routes.openFaceID, () => <OpenFaceIDPage />],
+  [Routes.openTouchID, () => <OpenTouchIDPage />],
+  [Routes.bindAccount, () => <BindAccountPage />],
+  [Routes.changePwd, () => <ChangePwdPage />],
+  [Routes.loginLock, () => <LoginLockPage />],
+  [Routes.webview, () => <MyWebview />],
+  [Routes.testOauth, () => <OAuthPage />],
+  [Routes.loginAccount, () => <LoginAccountPage />],
+  [Routes.query, () => <QueryPage />],
+  [Routes.information, () => <InformationPage />],
+  [Routes.searchPage, () => <SearchPage />],
+  [Routes.changeThemePage, () => <ChangeThemePage />],
+  [Routes.editPage, () => <EditPage />],
+  [Routes.guanliVerificationCode, (p) => <VerificationCodePage type={firstParam(p, 'type')} />],
+  [Routes.passwordSelectPage, () => <SelectPage />],
+  [Routes.editFingerPage, () => <EditFingerPage />],
+  [Routes.editPasswordPage, () => <EditPasswordPage />],
+  [Routes.setSecondPasswordPage, (p) => <SetSecondPasswordPage type={firstParam(p, 'type')} />],
+  [Routes.changeSecondPasswordPage, () => <ChangeSecondPasswordPage />],
+  [Routes.deleteSecondPasswordPage, (p) => <DeleteSecondPasswordPage type={firstParam(p, 'type')} />],
   [
-    paths.setSecondFingerPage,
+    Routes.setSecondFingerPage,
     (p) => <SetSecondFingerPage type={firstParam(p, 'type')} oldPassword={firstParam(p, 'oldPassword')} />,
   ],
-  [paths.verifyFingerPage, () => <VerifyFingerPage />],
-  [paths.deleteSecondFingerPage, (p) => <DeleteSecondFingerPage type={firstParam(p, 'type')} />],
-  [paths.serviceHallPage, () => <ServiceHallPage />],
-  [paths.newSetting, () => <NewSettingPage />],
-  [paths.themeDetailPage, () => <ThemeDetailPage />],
-  [paths.myThemePage, () => <MyThemePage />],
-  [paths.themePreviewPage, () => <ThemePreviewPage />],
-  [paths.pushWebview, () => <PushWebviewPage />],
-  [paths.sharePage, () => <SharePage />],
-  [paths.selectChannelPage, () => <SelectChannelPage />],
-  [paths.homeScanLoginPage, () => <HomeScanLoginPage />],
-  [paths.homeNestedScrollView, () => <MessageNewTopicView />],
-  [paths.brokerWebViewPage, () => <PushBrokerWebView />],
+  [Routes.verifyFingerPage, () => <VerifyFingerPage />],
+  [Routes.deleteSecondFingerPage, (p) => <DeleteSecondFingerPage type={firstParam(p, 'type')} />],
+  [Routes.serviceHallPage, () => <ServiceHallPage />],
+  [Routes.newSetting, () => <NewSettingPage />],
+  [Routes.themeDetailPage, () => <ThemeDetailPage />],
+  [Routes.myThemePage, () => <MyThemePage />],
+  [Routes.themePreviewPage, () => <ThemePreviewPage />],
+  [Routes.pushWebview, () => <PushWebviewPage />],
+  [Routes.sharePage, () => <SharePage />],
+  [Routes.selectChannelPage, () => <SelectChannelPage />],
+  [Routes.homeScanLoginPage, () => <HomeScanLoginPage />],
+  [Routes.homeNestedScrollView, () => <MessageNewTopicView />],
+  [Routes.brokerWebViewPage, () => <PushBrokerWebView />],
 ];
 
 /** Pages that only browser tests reach (a gallery of shared views, say); filled by the test hook. */
 const testTable = new Map<string, () => ReactNode>();
 
-export const Routes = {
-  ...paths,
+/** Registers the not-found handler, then every route in table order. */
+export function configureRoutes(router: PageRouter): void {
+  router.notFound = (_params, name) => {
+    const testPage = testTable.get(name);
+    if (testPage) return testPage();
+    // The path itself is not logged: route texts stay in memory.
+    Log.d('未找到目标页');
+    return <WidgetNotFound />;
+  };
+  for (const [path, handler] of table) router.define(path, handler);
+}
 
-  /** Registers the not-found handler, then every route in table order. */
-  configureRoutes(router: PageRouter): void {
-    router.notFound = (_params, name) => {
-      const testPage = testTable.get(name);
-      if (testPage) return testPage();
-      // The path itself is not logged: route texts stay in memory.
-      Log.d('未找到目标页');
-      return <WidgetNotFound />;
-    };
-    for (const [path, handler] of table) router.define(path, handler);
-  },
-
-  /** Test builds only: serves a page under `name` for browser tests. */
-  addTestRoute(name: string, build: () => ReactNode): void {
-    if (__TEST_BUILD__) testTable.set(name, build);
-  },
-};
+/** Test builds only: serves a page under `name` for browser tests. */
+export function addTestRoute(name: string, build: () => ReactNode): void {
+  if (__TEST_BUILD__) testTable.set(name, build);
+}

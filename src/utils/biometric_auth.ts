@@ -46,7 +46,6 @@ function refusalMessage(code: string): string | null {
 }
 
 /** The phone's biometrics for quick login: what it offers, and one check of the user. */
-// biome-ignore lint/complexity/noStaticOnlyClass: the two routines are statics of the app-wide facade
 export class BiometricAuth {
   /**
    * Records in the state record whether the phone offers fingerprint or face, at most one of them: fingerprint

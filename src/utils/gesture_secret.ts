@@ -90,7 +90,6 @@ function sameList(pattern: readonly number[], stored: readonly unknown[]): boole
   return pattern.length === stored.length && pattern.every((cell, i) => cell === stored[i]);
 }
 
-// biome-ignore lint/complexity/noStaticOnlyClass: the stored gesture's two operations, one static facade
 export class GestureSecret {
   /** The protected form of `pattern` under a fresh random salt. */
   static async protect(pattern: readonly number[]): Promise<string> {

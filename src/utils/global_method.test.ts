@@ -4,10 +4,11 @@ import { createStandIn, serveLocal } from '../../server/app';
 import { routeModules } from '../../server/routes';
 import type { RouteModule } from '../../server/routing';
 import { Api } from '../data/api';
-import { GlobalMethod, TooLongForKeyError } from './global_method';
+import { GlobalMethod } from './global_method';
 import { Http } from './http';
 import { Loading } from './loading';
 import { Log } from './log/log';
+import { TooLongForKeyError } from './rsa_text';
 import { Toast } from './toast';
 
 // 1024 bits leave room for 117 bytes of text in one block.

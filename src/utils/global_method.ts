@@ -1,20 +1,14 @@
-import forge from 'node-forge';
-import { Api } from '../data/api';
-import { Application } from '../data/application';
 import type { AdvertisingInformation, AppInfo } from '../model/configuration/config_json';
 import type { LoginRep } from '../model/login_rep';
 import type { ThemeModel } from '../model/theme/theme_model';
-import { homePageScanOrCode } from '../pages/individual/home/home_page_scan_or_code';
-import { NavigatorUtils } from '../routers/navigator_utils';
-import { Routes } from '../routers/routes';
 import { BiometricAuth } from './biometric_auth';
-import { Http } from './http';
+import { openPrivacyPage } from './privacy_page';
 import { PushSetup } from './push_setup';
+import { encodeString } from './rsa_text';
 import { login, pushSelectChannelPage } from './sign_in';
 import { StartUp } from './startup';
 import { openSystemBroswer } from './system_browser';
 import { ThemeLoading } from './theme_loading';
-import { Toast } from './toast';
 import {
   type Alignment,
   getAlignment,
@@ -26,50 +20,31 @@ import {
 } from './user_record';
 import { XUpdate } from './x_update';
 
-/** RSAES-PKCS1-v1_5 pads every block with at least 11 bytes. */
-const PKCS1_V1_5_OVERHEAD = 11;
-
-/** Thrown when a request's text does not fit one RSA block; the request is then not sent. */
-export class TooLongForKeyError extends Error {
-  override name = 'TooLongForKeyError';
-}
-
-// biome-ignore lint/complexity/noStaticOnlyClass: the app-wide routines are one static facade
 export class GlobalMethod {
-  /**
-   * Protects a request's JSON text with the back end's public key, fetched anew for every call: the
-   * Base64 of the RSAES-PKCS1-v1_5 ciphertext of its UTF-8 bytes. Without a key the answer is the empty
-   * text and the caller still sends its request. A key that cannot be read, or a text longer than one
-   * block, rejects; the plain text and the ciphertext are never logged.
-   */
-  static async encodeString(text: string): Promise<string> {
-    const key = await Http.fetch('String', Api.GET_PUB_KEY, { method: 'GET' });
-    if (key === null || key === '') return '';
-    const publicKey = forge.pki.publicKeyFromPem(
-      ['-----BEGIN PUBLIC KEY-----', key, '-----END PUBLIC KEY-----'].join('\n'),
-    ) as forge.pki.rsa.PublicKey;
-    const bytes = forge.util.encodeUtf8(text);
-    const room = Math.ceil(publicKey.n.bitLength() / 8) - PKCS1_V1_5_OVERHEAD;
-    if (bytes.length > room) {
-      Toast.show('输入内容过长');
-      throw new TooLongForKeyError(`${bytes.length} bytes do not fit one block of ${room}`);
-    }
-    return forge.util.encode64(publicKey.encrypt(bytes, 'RSAES-PKCS1-V1_5'));
+  /** The request text protected with the back end's public key (see `encodeString` of rsa_text). */
+  static encodeString(text: string): Promise<string> {
+    return encodeString(text);
   }
 
-  /** Records whether the phone offers fingerprint or face; run once at start-up. */
-  /** Password sign-in: RSA-protected request, user record, channel choice and restart into the workbench. */
+  /**
+   * Password sign-in: the RSA-protected request and the user record. True when the caller may go on to the channel
+   * choice and into the workbench; false when it failed or the password must be changed first.
+   */
   static login(name: string, password: string): Promise<boolean> {
     return login(name, password);
   }
 
+  /** Whether the signed-in user must choose a channel; otherwise their only channel becomes the login channel. */
   static pushSelectChannelPage(): boolean {
     return pushSelectChannelPage();
   }
 
+  /** The scan routine of the home pages; the root view hands it in, since it opens a page of the layer above. */
+  static scanOrCode: () => Promise<void> = async () => {};
+
   /** The home page's scan icon: scan a code and confirm a sign-in on another device with it. */
   static homePageScanOrCode(): Promise<void> {
-    return homePageScanOrCode();
+    return GlobalMethod.scanOrCode();
   }
 
   static initLocalAuthSupport(): Promise<void> {
@@ -165,9 +140,7 @@ export class GlobalMethod {
 
   /** Opens the privacy policy (the address in `Application.clauseStrUrl`) as the routed web page. */
   static openPrivacyPage(): void {
-    const app = Application.getSingleInstance();
-    app.goWebUrl = app.clauseStrUrl;
-    NavigatorUtils.push(Routes.pushWebview);
+    openPrivacyPage();
   }
 
   // The user record and small utilities

@@ -5,6 +5,7 @@ import { hasRootNavigator, rootNavigator } from '../platform/navigator';
 import { Os } from '../platform/os';
 import { ClearCache } from '../plugins/clear_cache';
 import { JpushPlugin, pushClientOf } from '../plugins/jpush_plugin';
+import { Routes } from '../routers/route_paths';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { Loading } from './loading';
@@ -48,7 +49,6 @@ function isJsonObject(value: unknown): value is JsonObject {
  * gets null and the user has been told by a toast where that is wanted. Only programming-level faults
  * (a reply that is not an envelope, a payload of the wrong kind for its model) reject.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: the request layer is one static facade
 export class Http {
   /** How long sending may take and how long the reply may keep us waiting; tests shorten them. */
   static timeouts = { sendMs: 60_000, receiveMs: 60_000 };
@@ -171,7 +171,7 @@ export class Http {
         return null;
       case Codes.mustChangePassword:
         Toast.show(message);
-        if (hasRootNavigator()) rootNavigator().push('/changePwd');
+        if (hasRootNavigator()) rootNavigator().push(Routes.changePwd);
         return null;
       default:
         // Business errors reach the user through the message only; they are not logged.
@@ -201,7 +201,7 @@ export class Http {
     Toast.show(message);
     // On the next turn, so that the toast and the current frame finish first.
     setTimeout(() => {
-      if (hasRootNavigator()) rootNavigator().push('/login');
+      if (hasRootNavigator()) rootNavigator().push(Routes.login);
     }, 0);
     ClearCache.clearAndNoToast().catch((err: unknown) => Log.e(describe(err)));
     Http.deletePushAlias();

@@ -4,29 +4,19 @@ import { createStandIn, serveLocal } from '../../server/app';
 import { Api } from '../data/api';
 import { Application } from '../data/application';
 import { WindowFlags } from '../data/window_flags';
-import { TabbarController } from '../pages/individual/tabbar_controller';
 import { setCookieStore } from '../platform/cookie_manager';
 import { FakeCookieStore } from '../platform/cookie_manager/fake';
 import { createRootNavigator, type NavigatorState } from '../platform/navigator';
-import { OverlayEntry, overlayModel } from '../platform/overlay';
-import { Locator } from '../platform/state';
 import { RestartApp } from '../restart_app';
 import { splitRoutePath } from '../routers/page_router';
 import { openFreshStores } from '../storage/basic/fresh_stores';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { GlobalMethod } from './global_method';
 import { Loading } from './loading';
 import { Log } from './log/log';
-import {
-  GuideOverlay,
-  login,
-  pushSelectChannelPage,
-  removeLeftOverlays,
-  removeTabbarController,
-  restartIntoWorkbench,
-  signOutAndRestart,
-} from './sign_in';
+import { login, pushSelectChannelPage, restartIntoWorkbench, signOutAndRestart } from './sign_in';
+import { StartUp } from './startup';
+import { ThemeLoading } from './theme_loading';
 import { Toast } from './toast';
 
 const standIn = createStandIn({ testMode: true, rsaBits: 1024 });
@@ -70,7 +60,7 @@ beforeEach(async () => {
   vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
   vi.spyOn(Loading, 'hide').mockImplementation(() => undefined);
   vi.spyOn(Log, 'd').mockImplementation(() => undefined);
-  vi.spyOn(GlobalMethod, 'getAssetsTheme').mockResolvedValue();
+  vi.spyOn(ThemeLoading, 'getAssetsTheme').mockResolvedValue();
 });
 
 afterEach(async () => {
@@ -138,7 +128,7 @@ describe('leaving and restarting', () => {
     LocalStorage.commonDBSave(KeyList.CURRENT_USER, 'u1');
     LocalStorage.commonDBSave(KeyList.USER_ACCOUNT, 'u1');
     const order: string[] = [];
-    vi.spyOn(GlobalMethod, 'resetAppData').mockImplementation(async () => {
+    vi.spyOn(StartUp, 'resetAppData').mockImplementation(async () => {
       order.push(`reset, user store ${LocalStorage.userDB === null ? 'closed' : 'open'}`);
     });
     rebirth.mockImplementation(() => order.push('rebirth'));
@@ -146,19 +136,5 @@ describe('leaving and restarting', () => {
     expect(order).toEqual(['reset, user store closed', 'rebirth']);
     expect(LocalStorage.commonDBget(KeyList.CURRENT_USER)).toBeNull();
     expect(LocalStorage.commonDBget(KeyList.USER_ACCOUNT)).toBe('u1');
-  });
-
-  it('takes away what the last workbench left: its tab-bar controller and its overlays', async () => {
-    await LocalStorage.initUserDB('u1');
-    vi.spyOn(TabbarController.prototype, 'selectTheme').mockImplementation(() => undefined);
-    Locator.put(new TabbarController());
-    const guide = new OverlayEntry(() => null);
-    overlayModel.insert(guide);
-    GuideOverlay.entry = guide;
-    removeTabbarController();
-    removeLeftOverlays();
-    expect(Locator.isRegistered(TabbarController)).toBe(false);
-    expect(guide.mounted).toBe(false);
-    expect(GuideOverlay.entry).toBeNull();
   });
 });

@@ -1,20 +1,19 @@
-import { removeQuickLoginOverlay } from '../components/quick_login/setting_lock_login_overlay_page';
 import { Api } from '../data/api';
 import { Application } from '../data/application';
 import { WindowFlags } from '../data/window_flags';
-import { TabbarController } from '../pages/individual/tabbar_controller';
 import { CookieManager } from '../platform/cookie_manager';
-import type { OverlayEntry } from '../platform/overlay';
-import { Locator } from '../platform/state';
 import { RestartApp } from '../restart_app';
 import { NavigatorUtils } from '../routers/navigator_utils';
-import { Routes } from '../routers/routes';
+import { Routes } from '../routers/route_paths';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { GlobalMethod } from './global_method';
 import { Http } from './http';
+import { encodeString } from './rsa_text';
+import { StartUp } from './startup';
+import { ThemeLoading } from './theme_loading';
 import { Toast } from './toast';
 import { startUnawaited } from './unawaited';
+import { saveUserMessage } from './user_record';
 
 /**
  * Signs in with the account and password as given (the login page upper-cases the account). The pair travels only
@@ -23,11 +22,11 @@ import { startUnawaited } from './unawaited';
  * signed in and the change-password page becomes the only page.
  */
 export async function login(name: string, password: string): Promise<boolean> {
-  await GlobalMethod.getAssetsTheme();
-  const enc = await GlobalMethod.encodeString(JSON.stringify({ name, password }));
+  await ThemeLoading.getAssetsTheme();
+  const enc = await encodeString(JSON.stringify({ name, password }));
   const rep = await Http.fetch('LoginRep', Api.LOG_IN, { method: 'POST', params: { enc } });
   if (rep === null) return false;
-  await GlobalMethod.saveUserMessage(rep, true);
+  await saveUserMessage(rep, true);
   if (rep.needUpdatePasword === true) {
     Toast.show('密码安全性较低，请修改密码');
     NavigatorUtils.push(Routes.changePwd, { clearStack: true });
@@ -57,23 +56,6 @@ export function pushSelectChannelPage(): boolean {
   return false;
 }
 
-/** The first-run guide's overlay entry while it is shown; the guide fills it, the login page takes it away. */
-export const GuideOverlay = {
-  entry: null as OverlayEntry | null,
-};
-
-/** The next individual workbench starts with a fresh tab-bar controller. */
-export function removeTabbarController(): void {
-  Locator.delete(TabbarController);
-}
-
-/** Takes the first-run guide and the quick-login invitation off the screen, when they are shown, and forgets them. */
-export function removeLeftOverlays(): void {
-  GuideOverlay.entry?.remove();
-  GuideOverlay.entry = null;
-  removeQuickLoginOverlay();
-}
-
 /**
  * After a sign-in or a channel choice: the web views forget the cookies of the session before, and the whole
  * tree is rebuilt into the workbench of the login channel, past the lock screen.
@@ -91,6 +73,6 @@ export function restartIntoWorkbench(): void {
 export async function signOutAndRestart(): Promise<void> {
   LocalStorage.commonDBRemove(KeyList.CURRENT_USER);
   await LocalStorage.closeUserDB();
-  await GlobalMethod.resetAppData();
+  await StartUp.resetAppData();
   RestartApp.rebirth();
 }

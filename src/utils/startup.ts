@@ -8,7 +8,6 @@ import { weChat, weChatRegistration } from '../platform/wechat';
 import { KestrelGetuuid } from '../plugins/kestrel_getuuid';
 import { WebviewKestrelX5 } from '../plugins/webview_kestrel_x5';
 import { PageRouter } from '../routers/page_router';
-import { Routes } from '../routers/routes';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { BiometricAuth } from './biometric_auth';
@@ -69,8 +68,16 @@ export const StartUp = {
   },
 
   async initRouterAndDocument(): Promise<void> {
+    StartUp.installRouter();
+  },
+
+  /** The page table that `installRouter` registers; the root view hands it in, since pages sit above this layer. */
+  pageTable: ((_router: PageRouter) => {}) as (router: PageRouter) => void,
+
+  /** Makes the app's one page router, with every route of the page table, and keeps it in `Application.router`. */
+  installRouter(): void {
     const router = new PageRouter();
-    Routes.configureRoutes(router);
+    StartUp.pageTable(router);
     Application.getSingleInstance().router = router.generator;
   },
 

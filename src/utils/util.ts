@@ -7,7 +7,6 @@ export function parseDecimalInt(text: unknown): number {
 }
 
 /** Version rules of the update check and the settings pages. */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers use the one utility class, as Util.versionCanUpdate
 export class Util {
   /** True when `newVersion` is newer than `currentVersion`; a part that is not a decimal integer throws. */
   static versionCanUpdate(newVersion: string, currentVersion: string): boolean {

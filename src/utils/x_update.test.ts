@@ -4,6 +4,7 @@ import { UpdateDialog } from '../components/update/update_dialog';
 import { UpdateWidget } from '../components/update/update_widget';
 import { Application } from '../data/application';
 import { WindowFlags } from '../data/window_flags';
+import { wireLayers } from '../layer_wiring';
 import { MainController } from '../main_controller';
 import { ConfigJson } from '../model/configuration/config_json';
 import { UpgradeDialog } from '../pages/individual/guanli/dialog/upgrade_dialog';
@@ -49,6 +50,9 @@ function appInfo(fields: Record<string, unknown> = {}): Record<string, unknown> 
     ...fields,
   };
 }
+
+// The update check shows the pages' views that the root view hands it.
+wireLayers();
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -4,7 +4,7 @@ import { Os } from '../../platform/os';
 import { Overlay, OverlayEntry } from '../../platform/overlay';
 import { R } from '../../r';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Routes } from '../../routers/routes';
+import { Routes } from '../../routers/route_paths';
 import { KeyList } from '../../storage/basic/keys';
 import { LocalStorage } from '../../storage/basic/local_storage';
 import { GlobalMethod } from '../../utils/global_method';

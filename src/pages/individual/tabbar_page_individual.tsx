@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Application } from '../../data/application';
+import { GlobalMethod } from '../../utils/global_method';
 import { MePage } from './guanli/me_page';
-import { homePageScanOrCode } from './home/home_page_scan_or_code';
 import { findTabbarController } from './tabbar_controller';
 import './tabbar_page_individual.css';
 
@@ -21,7 +21,7 @@ export default function TabIndividualPage() {
           type="button"
           className="wb-tab-individual-scan"
           data-testid="home-scan"
-          onClick={() => void homePageScanOrCode()}
+          onClick={() => void GlobalMethod.homePageScanOrCode()}
         >
           扫一扫
         </button>

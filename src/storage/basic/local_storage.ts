@@ -99,7 +99,6 @@ class ProtectedToken {
  * The app's two stores: the device box shared by every user, and the box of the signed-in user. Reads come from
  * memory at once; a save is visible to the next read at once and reaches the file after, without the caller waiting.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: the stores are one static facade
 export class LocalStorage {
   private static common: Box | null = null;
   private static user: Box | null = null;

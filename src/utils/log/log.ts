@@ -1,7 +1,6 @@
 import { LOG_TAG, LogUtil } from './log_util';
 
 /** The app's log: `e` for errors, `d` for debugging lines; both under the one tag. */
-// biome-ignore lint/complexity/noStaticOnlyClass: a static logger used as Log.e / Log.d
 export class Log {
   static e(message: unknown): void {
     LogUtil.e(message, LOG_TAG);

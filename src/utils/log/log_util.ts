@@ -15,7 +15,6 @@ function asText(object: unknown): string {
 }
 
 /** Diagnostics to the console only: no file, nothing sent anywhere, the same in every build. */
-// biome-ignore lint/complexity/noStaticOnlyClass: a static logger used as LogUtil.e / LogUtil.v
 export class LogUtil {
   /** Verbose lines are written while this is true; it always is. */
   static readonly debuggable: boolean = true;

@@ -1,7 +1,7 @@
 import { Application } from '../../../data/application';
 import { Locator, PageState } from '../../../platform/state';
 import { clearFocus, NavigatorUtils } from '../../../routers/navigator_utils';
-import { Routes } from '../../../routers/routes';
+import { Routes } from '../../../routers/route_paths';
 import { Toast } from '../../../utils/toast';
 import { findTabbarController, type TabbarController } from '../tabbar_controller';
 import { findGuanliController, GuanliController } from './controller/guanli_controller';

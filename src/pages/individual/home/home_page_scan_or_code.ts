@@ -1,7 +1,7 @@
 import { KestrelPluginBarcodeScanner } from '../../../kestrel_plugin_barcode_scanner/kestrel_plugin_barcode_scanner';
 import { barcodeScanner } from '../../../platform/barcode_scanner';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { Routes } from '../../../routers/routes';
+import { Routes } from '../../../routers/route_paths';
 import { Toast } from '../../../utils/toast';
 import { putScanLoginController } from './controller/scan_login_controller';
 

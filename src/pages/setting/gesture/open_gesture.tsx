@@ -2,7 +2,7 @@ import { Application } from '../../../data/application';
 import { PageState, usePageState } from '../../../platform/state';
 import { R } from '../../../r';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { Routes } from '../../../routers/routes';
+import { Routes } from '../../../routers/route_paths';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
 import { QuickLoginSwitchView } from '../quick_login_switch';

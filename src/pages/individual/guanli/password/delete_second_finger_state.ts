@@ -1,6 +1,6 @@
 import { PageState } from '../../../../platform/state';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
-import { Routes } from '../../../../routers/routes';
+import { Routes } from '../../../../routers/route_paths';
 import { findGuanliController, type GuanliController } from '../controller/guanli_controller';
 import { gestureDigits, SecondaryRequest } from '../controller/secondary_request';
 import { showFingerRuleDialog } from '../dialog/finger_rule_dialog';

@@ -1,5 +1,5 @@
 import { clearFocus, NavigatorUtils } from '../../../../routers/navigator_utils';
-import { Routes } from '../../../../routers/routes';
+import { Routes } from '../../../../routers/route_paths';
 import { Toast } from '../../../../utils/toast';
 import { SecondaryRequest } from '../controller/secondary_request';
 import { showSuccess } from './roads';

@@ -1,6 +1,6 @@
 import { MyThemeAppBar } from '../../../../components/my_theme_app_bar';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
-import { Routes } from '../../../../routers/routes';
+import { Routes } from '../../../../routers/route_paths';
 import { showDeletePasswordDialog } from '../dialog/delete_password_dialog';
 import { GuanliMenuRow, GuanliMenuSeparator } from './guanli_menu';
 import { withType } from './roads';

@@ -1,6 +1,6 @@
 import { Api } from '../../../../data/api';
 import { R } from '../../../../r';
-import { Routes } from '../../../../routers/routes';
+import { Routes } from '../../../../routers/route_paths';
 import { ToastCustom } from '../../../../utils/toast';
 
 /** A page's path with its `type` (and, for the gesture change, the old gesture) as the route query. */

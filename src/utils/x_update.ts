@@ -1,12 +1,10 @@
+import type { ReactNode } from 'react';
 import { UpdateDialog } from '../components/update/update_dialog';
 import { Api } from '../data/api';
 import { Application } from '../data/application';
 import { WindowFlags } from '../data/window_flags';
 import { MainController } from '../main_controller';
 import type { AdvertisingInformation, AppInfo, WebViewUpdateInformation } from '../model/configuration/config_json';
-import { UpgradeDialog } from '../pages/individual/guanli/dialog/upgrade_dialog';
-import { AdvertisingView } from '../pages/individual/home/advertising_view';
-import { HomeController } from '../pages/individual/home/controller/home_controller';
 import { Os } from '../platform/os';
 import { showDialog } from '../platform/overlay';
 import { Locator } from '../platform/state';
@@ -24,19 +22,30 @@ const NOTICE_BARRIER = 'rgba(0, 0, 0, 0.749)';
 const BROKER_CHANNEL = 'GA';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** What the update check shows or tells of the pages, which sit above it; the root view hands it in. */
+export interface XUpdatePages {
+  webContentNotice(notice: WebViewUpdateInformation, close: () => void): ReactNode;
+  advertising(information: AdvertisingInformation, close: () => void): ReactNode;
+  /** The configuration's section switches, for the home page's controller. */
+  viewShow(appInfo: AppInfo): void;
+}
+
 /** Shown once per `webViewId`: the id is remembered in the device store under itself. */
 async function showWebContentNotice(notice: WebViewUpdateInformation): Promise<void> {
   const id = notice.webViewId ?? null;
   if (LocalStorage.commonDBOtherGet(id) !== null) return;
   LocalStorage.commonDBOtherSave(id, id);
-  void showDialog<void>(
-    (close) => <UpgradeDialog title={notice.title ?? ''} content={notice.content ?? ''} onClose={() => close()} />,
-    { barrierColor: NOTICE_BARRIER },
-  );
+  void showDialog<void>((close) => XUpdate.pages.webContentNotice(notice, close), { barrierColor: NOTICE_BARRIER });
 }
 
 /** The remote configuration and what follows from it: grey mode, privacy address, notices, pop-up, update check. */
 export const XUpdate = {
+  pages: {
+    webContentNotice: () => null,
+    advertising: () => null,
+    viewShow: () => {},
+  } as XUpdatePages,
+
   /**
    * The shared first step of the login page (channel "default") and both home pages (their channel). The token
    * check is skipped while a login page is shown; the web-content notice and the advertisement need it.
@@ -68,7 +77,7 @@ export const XUpdate = {
       app.appInfo = appInfo;
       if (appInfo === null) return;
       app.newAppVersion = appInfo.versionName ?? null;
-      if (appInfo.viewShow) Locator.put(new HomeController()).getHomeViewShowState(appInfo);
+      if (appInfo.viewShow) XUpdate.pages.viewShow(appInfo);
       if (appInfo.clauseUrl) app.clauseStrUrl = appInfo.clauseUrl;
       if (signedIn !== null) {
         const notice = appInfo.webViewUpdateInformation;
@@ -127,9 +136,7 @@ export const XUpdate = {
       LocalStorage.userDBSave(KeyList.ADVERTISING_ID, id);
       void LocalStorage.userDBRemove(KeyList.ADVERTISING_TIME);
     }
-    void showDialog<void>((close) => <AdvertisingView advertisingInformation={information} onClose={() => close()} />, {
-      barrierColor: NOTICE_BARRIER,
-    });
+    void showDialog<void>((close) => XUpdate.pages.advertising(information, close), { barrierColor: NOTICE_BARRIER });
   },
 
   /** The Android updater, set up once per process; a failed set-up is tried again by the next check. */

@@ -1,0 +1,40 @@
+import { UpdateWidget } from './components/update/update_widget';
+import { UpgradeDialog } from './pages/individual/guanli/dialog/upgrade_dialog';
+import { AdvertisingView } from './pages/individual/home/advertising_view';
+import { HomeController } from './pages/individual/home/controller/home_controller';
+import { Locator } from './platform/state';
+import { webUpdateView } from './platform/updater/web';
+import { configureRoutes } from './routers/routes';
+import { GlobalMethod } from './utils/global_method';
+import { StartUp } from './utils/startup';
+import { XUpdate } from './utils/x_update';
+
+/**
+ * The services below the pages open and show pages, but may not import them: the root hands each one what it
+ * needs, once, before the start-up steps run.
+ */
+export function wireLayers(): void {
+  StartUp.pageTable = configureRoutes;
+  GlobalMethod.scanOrCode = async () => {
+    const { homePageScanOrCode } = await import('./pages/individual/home/home_page_scan_or_code');
+    await homePageScanOrCode();
+  };
+  XUpdate.pages = {
+    webContentNotice: (notice, close) => (
+      <UpgradeDialog title={notice.title ?? ''} content={notice.content ?? ''} onClose={close} />
+    ),
+    advertising: (information, close) => <AdvertisingView advertisingInformation={information} onClose={close} />,
+    viewShow: (appInfo) => Locator.put(new HomeController()).getHomeViewShowState(appInfo),
+  };
+  webUpdateView.build = (offer) => (
+    <UpdateWidget
+      title={offer.title}
+      updateContent={offer.content}
+      onUpdate={offer.onUpdate}
+      enableIgnore={false}
+      ignoreButtonText=""
+      isForce={offer.isForce}
+      onClose={offer.onClose}
+    />
+  );
+}

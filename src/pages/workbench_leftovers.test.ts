@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../data/application';
+import { OverlayEntry, overlayModel } from '../platform/overlay';
+import { Locator } from '../platform/state';
+import { openFreshStores } from '../storage/basic/fresh_stores';
+import { LocalStorage } from '../storage/basic/local_storage';
+import { TabbarController } from './individual/tabbar_controller';
+import { GuideOverlay, removeLeftOverlays, removeTabbarController } from './workbench_leftovers';
+
+beforeEach(async () => {
+  Application.reset();
+  await openFreshStores();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await LocalStorage.closeUserDB();
+});
+
+describe('workbench leftovers', () => {
+  it('takes away what the last workbench left: its tab-bar controller and its overlays', async () => {
+    await LocalStorage.initUserDB('u1');
+    vi.spyOn(TabbarController.prototype, 'selectTheme').mockImplementation(() => undefined);
+    Locator.put(new TabbarController());
+    const guide = new OverlayEntry(() => null);
+    overlayModel.insert(guide);
+    GuideOverlay.entry = guide;
+    removeTabbarController();
+    removeLeftOverlays();
+    expect(Locator.isRegistered(TabbarController)).toBe(false);
+    expect(guide.mounted).toBe(false);
+    expect(GuideOverlay.entry).toBeNull();
+  });
+});

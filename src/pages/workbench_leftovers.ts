@@ -1,0 +1,23 @@
+import { removeQuickLoginOverlay } from '../components/quick_login/setting_lock_login_overlay_page';
+import type { OverlayEntry } from '../platform/overlay';
+import { Locator } from '../platform/state';
+import { TabbarController } from './individual/tabbar_controller';
+
+// What a workbench leaves behind, which the login page and the channel choice take away before the next one.
+
+/** The first-run guide's overlay entry while it is shown; the guide fills it, the login page takes it away. */
+export const GuideOverlay = {
+  entry: null as OverlayEntry | null,
+};
+
+/** The next individual workbench starts with a fresh tab-bar controller. */
+export function removeTabbarController(): void {
+  Locator.delete(TabbarController);
+}
+
+/** Takes the first-run guide and the quick-login invitation off the screen, when they are shown, and forgets them. */
+export function removeLeftOverlays(): void {
+  GuideOverlay.entry?.remove();
+  GuideOverlay.entry = null;
+  removeQuickLoginOverlay();
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isPlatformError } from '../../plugins/platform_error';
+import { createRootNavigator, rootNavigator } from '../navigator';
 import { OverlayHost, overlayModel } from '../overlay';
 import { WebBarcodeScanner } from './web';
 
@@ -9,10 +10,14 @@ function stubCamera(getUserMedia: () => Promise<MediaStream>): void {
 }
 
 function streamWith(stop: () => void): MediaStream {
-  return { getTracks: () => [{ stop }] } as unknown as MediaStream;
+  // A real stream object, so that the video element takes it; its tracks are the probe's.
+  const stream = new MediaStream();
+  stream.getTracks = () => [{ stop } as unknown as MediaStreamTrack];
+  return stream;
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true });
   overlayModel.clear();
 });
@@ -31,16 +36,28 @@ describe('the browser scanner', () => {
     expect(await scanner.requestCameraPermission()).toBe(false);
   });
 
-  it('fails as the native scanner does when the user leaves it, and closes the camera', async () => {
+  it.each([
+    ['取消', () => fireEvent.click(screen.getByText('取消'))],
+    ['the back key', () => void rootNavigator().handleBack()],
+  ])('fails as the native scanner does when the user leaves it by %s, and closes the camera', async (_how, leave) => {
     const stop = vi.fn();
     stubCamera(async () => streamWith(stop));
+    // The camera view plays until the user leaves it.
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+    const pages = createRootNavigator((path) => ({ name: path, build: () => null }));
+    pages.push('/');
+    pages.push('/below');
     render(<OverlayHost model={overlayModel} />);
     const reading = new WebBarcodeScanner().scan();
     const failure = reading.catch((err: unknown) => err);
     await act(async () => {});
-    await act(async () => fireEvent.click(screen.getByText('取消')));
+    await act(async () => {
+      leave();
+    });
     expect(isPlatformError(await failure)).toBe(true);
     expect(screen.queryByTestId('barcode-scanner')).toBeNull();
+    // The page the scan started from is still there.
+    expect(pages.stack.map((entry) => entry.name)).toEqual(['/', '/below']);
     await vi.waitFor(() => expect(stop).toHaveBeenCalled());
   });
 

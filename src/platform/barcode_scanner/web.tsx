@@ -1,5 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
+import { hasRootNavigator, rootNavigator } from '../navigator';
 import { OverlayEntry, overlayModel } from '../overlay';
 import type { BarcodeScanner } from './index';
 import './web.css';
@@ -105,12 +106,20 @@ export class WebBarcodeScanner implements BarcodeScanner {
       const finish = (settle: () => void) => {
         if (settled) return;
         settled = true;
+        releaseBackKey();
         entry.remove();
         settle();
       };
       const onRead = (text: string) => finish(() => resolve(text));
       const onFail = (reason: string) => finish(() => reject(scannerError(reason)));
       const entry = new OverlayEntry(() => <ScannerView onRead={onRead} onFail={onFail} />);
+      // The camera view covers the pages: the back key closes it as "取消" does, not the page beneath.
+      const releaseBackKey = hasRootNavigator()
+        ? rootNavigator().addBackInterceptor(() => {
+            onFail('cancelled');
+            return true;
+          })
+        : () => {};
       overlayModel.insert(entry);
     });
   }

@@ -20,7 +20,7 @@ const channel = methodChannel<GetuuidChannel>(CHANNEL, () => new KestrelGetuuidW
 
 /** The device identifier of the native shell. */
 export class KestrelGetuuid {
-  /** Null when the native side gave no identifier; a refusal fails the wait, as the caller expects. */
+  /** Null when the native side gave no identifier; a refusal fails the wait, and the caller decides what it means. */
   static get platformUid(): Promise<string | null> {
     return channel.getDeviceUUID().then((answer) => (typeof answer?.value === 'string' ? answer.value : null));
   }

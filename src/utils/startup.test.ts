@@ -139,12 +139,15 @@ describe('initAppUUid', () => {
     expect(started()).toEqual([]);
   });
 
+  const refused = Symbol('refused');
   it.each([
     ['the native identifier', { value: 'device-1' }, null, 'device-1'],
     ['the back end when the native one is empty', { value: '' }, null, 'from the back end'],
+    ['the back end when the native side refuses', refused, null, 'from the back end'],
     ['nothing when the back end fails too', undefined, 'http500', null],
   ])('saves %s', async (_what, nativeAnswer, failure, expected) => {
-    fakes.native.answer('kestrel_getuuid', 'getDeviceUUID', () => nativeAnswer);
+    if (nativeAnswer === refused) fakes.native.refuse('kestrel_getuuid', 'getDeviceUUID');
+    else fakes.native.answer('kestrel_getuuid', 'getDeviceUUID', () => nativeAnswer);
     if (failure) scenario({ kind: failure, path: 'noauth/v2/get-uuid/' });
     LocalStorage.commonDBSave(KeyList.PHONE_UUID, '');
     await StartUp.initAppUUid();
@@ -154,9 +157,9 @@ describe('initAppUUid', () => {
     expect(LocalStorage.commonDBget(KeyList.PHONE_UUID)).toBe(uuid);
   });
 
-  it('fails when the native side refuses the identifier', async () => {
-    fakes.native.refuse('kestrel_getuuid', 'getDeviceUUID');
-    await expect(StartUp.initAppUUid()).rejects.toThrow('refused');
+  it('fails when the native side lacks the method, a fault of the build rather than a refusal', async () => {
+    fakes.native.leaveUnimplemented('kestrel_getuuid', 'getDeviceUUID');
+    await expect(StartUp.initAppUUid()).rejects.toThrow('not implemented');
     expect(requests).not.toContain('noauth/v2/get-uuid/');
   });
 });

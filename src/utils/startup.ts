@@ -6,6 +6,7 @@ import { Os } from '../platform/os';
 import { pushClient } from '../platform/push';
 import { weChat, weChatRegistration } from '../platform/wechat';
 import { KestrelGetuuid } from '../plugins/kestrel_getuuid';
+import { isPlatformError } from '../plugins/platform_error';
 import { WebviewKestrelX5 } from '../plugins/webview_kestrel_x5';
 import { PageRouter } from '../routers/page_router';
 import { KeyList } from '../storage/basic/keys';
@@ -100,7 +101,11 @@ export const StartUp = {
     before.operatingSystem = deviceInfo.operatingSystem;
     let uuid = textOrNull(LocalStorage.commonDBget(KeyList.PHONE_UUID));
     if (uuid === null || uuid === '') {
-      uuid = await KestrelGetuuid.platformUid;
+      // A refusal (as every browser gives) is no answer, so the back end is asked as for an empty one.
+      uuid = await KestrelGetuuid.platformUid.catch((err: unknown) => {
+        if (isPlatformError(err)) return null;
+        throw err;
+      });
       if (uuid === null || uuid === '') {
         uuid = await Http.fetch('String', Api.GET_UUID, { method: 'GET', showLoading: false });
       }

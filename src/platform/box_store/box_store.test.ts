@@ -3,7 +3,7 @@ import type { Box } from './box';
 import { BoxStore, boxFileName } from './box_store';
 import { type BoxValue, parseBox } from './codec';
 import { MemoryBoxFileSystem } from './fake';
-import { f64, file, frame, key, splitFrames, u32, value } from './test_frames';
+import { everyKindFrames, f64, file, frame, key, splitFrames, u32, value } from './test_frames';
 
 function setup() {
   const fs = new MemoryBoxFileSystem();
@@ -46,12 +46,21 @@ describe('opening', () => {
     expect(fs.names()).toEqual(['b.hive', 'b.lock']);
   });
 
-  it('fails on a frame length below 8, releasing the lock so that a later opening can try again', async () => {
-    const { fs, store } = setup();
-    fs.setBytes('b.hive', file(frame(key.text('k'), value.integer(1)), [...u32(3), 0, 0, 0, 0]));
-    await expect(store.openBox('b')).rejects.toThrow(/below 8/);
+  it('releases the lock when the opening fails, so that a later opening can try again', async () => {
+    class FailingOnce extends MemoryBoxFileSystem {
+      failOpen = true;
+      override async open(name: string) {
+        if (this.failOpen) {
+          this.failOpen = false;
+          throw new Error('the disk is gone');
+        }
+        return super.open(name);
+      }
+    }
+    const fs = new FailingOnce();
+    const store = new BoxStore(fs);
+    await expect(store.openBox('b')).rejects.toThrow('the disk is gone');
     expect(fs.isLocked('b.lock')).toBe(false);
-    fs.setBytes('b.hive', new Uint8Array(0));
     expect((await store.openBox('b')).keys()).toEqual([]);
   });
 
@@ -68,46 +77,65 @@ describe('opening', () => {
 });
 
 describe('recovery', () => {
-  const frames = [
-    frame(key.text('a'), value.integer(1)),
-    frame(key.text('b'), value.text('first')),
-    frame(key.text('a'), value.integer(2)),
-    frame(key.text('b')),
-    frame(key.text('c'), value.texts(['x', 'y'])),
-  ];
-  const whole = file(...frames);
+  const whole = file(...everyKindFrames);
+  const decoded = parseBox(whole).frames;
+  // Where each frame starts, and where the last one ends.
+  const starts = [0];
+  for (const f of everyKindFrames) starts.push(starts.at(-1)! + f.length);
 
-  it('opens a file cut at any byte with exactly the frames complete before the cut', async () => {
-    for (let cut = 0; cut <= whole.length; cut++) {
-      const fs = new MemoryBoxFileSystem();
-      fs.setBytes('b.hive', whole.slice(0, cut));
-      const box = await new BoxStore(fs).openBox('b');
-      const complete = parseBox(whole).frames.filter((f) => f.offset + f.length <= cut);
-      const expected: Record<string, BoxValue> = {};
-      for (const f of complete) {
-        if (f.deleted) delete expected[String(f.key)];
-        else expected[String(f.key)] = f.value;
-      }
-      expect(contents(box), `cut at ${cut}`).toEqual(expected);
-      const last = complete.at(-1);
-      const kept = last ? last.offset + last.length : 0;
-      expect(fs.bytes('b.hive')?.length, `cut at ${cut}`).toBe(kept);
-      // Writing continues where the valid frames end, so the next opening sees the new frame too.
-      await box.put('after', cut);
-      await box.close();
-      expect((await reopen(fs, 'b')).get('after'), `cut at ${cut}`).toBe(cut);
+  /** The values of the frames that end at or before `kept`. */
+  function valuesUpTo(kept: number): Record<string, BoxValue> {
+    const values: Record<string, BoxValue> = {};
+    for (const f of decoded.filter((f) => f.offset + f.length <= kept)) {
+      if (f.deleted) delete values[String(f.key)];
+      else values[String(f.key)] = f.value;
     }
-  });
+    return values;
+  }
 
-  it('cuts the file at a frame whose checksum is wrong; older values of the same keys come back', async () => {
-    const { fs, store } = setup();
-    const damaged = file(...frames);
-    const third = frames[0]!.length + frames[1]!.length;
-    damaged[third + 8]! ^= 0xff; // inside the value of the second frame for "a"
-    fs.setBytes('b.hive', damaged);
-    const box = await store.openBox('b');
-    expect(contents(box)).toEqual({ a: 1, b: 'first' });
-    expect(fs.bytes('b.hive')).toEqual(whole.slice(0, third));
+  /** The whole frames before the byte at `offset`: everything up to the start of the frame holding it. */
+  const framesBefore = (offset: number) => starts.filter((start) => start <= offset).at(-1)!;
+
+  const byteChanges: [string, (byte: number, at: number) => number][] = [
+    ['0x00', () => 0x00],
+    ['0xFF', () => 0xff],
+    ['a flipped bit', (byte, at) => byte ^ (1 << (at % 8))],
+  ];
+  const indices = [...whole.keys()];
+  /** What was done to the file, its bytes, and how many of them a sound opening keeps. */
+  type Case = [string, Uint8Array, number];
+  const cases: Case[] = [
+    ...[...indices, whole.length].map((cut): Case => [`cut at ${cut}`, whole.slice(0, cut), framesBefore(cut)]),
+    ...indices.flatMap((at) =>
+      byteChanges.map(([name, change]): Case => {
+        const bytes = whole.slice();
+        bytes[at] = change(whole[at]!, at);
+        return [`byte ${at} set to ${name}`, bytes, bytes[at] === whole[at] ? whole.length : framesBefore(at)];
+      }),
+    ),
+    ...[4, 64, 4096].map(
+      (zeros): Case => [
+        `a tail of ${zeros} zero bytes`,
+        Uint8Array.from([...whole, ...new Uint8Array(zeros)]),
+        whole.length,
+      ],
+    ),
+  ];
+
+  it('opens a cut, damaged or zero-padded file with exactly the whole frames before the first bad one', async () => {
+    for (const [what, bytes, kept] of cases) {
+      const fs = new MemoryBoxFileSystem();
+      fs.setBytes('b.hive', bytes);
+      const box = await new BoxStore(fs).openBox('b').catch((error: unknown) => {
+        throw new Error(`${what}: the opening failed: ${error}`);
+      });
+      expect(contents(box), what).toEqual(valuesUpTo(kept));
+      expect(fs.bytes('b.hive')?.length, what).toBe(kept);
+      // Writing continues where the whole frames end, so the next opening sees the new frame too.
+      await box.put('after', 1);
+      await box.close();
+      expect(contents(await reopen(fs, 'b')), what).toEqual({ ...valuesUpTo(kept), after: 1 });
+    }
   });
 
   it('keeps values stored by an earlier version: a gesture as a list of integers', async () => {
@@ -156,9 +184,12 @@ describe('writing', () => {
     expect(box.get('a')).toBe('\0'.repeat(40));
     await expect(failed).rejects.toThrow();
     expect(box.get('a')).toBe('kept');
-    // A shorter frame after a torn one would leave zeros behind it, which read as a length below 8.
+    // A shorter frame written over a torn one must not leave the torn frame's rest behind it.
     await box.put('b', null);
     await box.close();
+    expect(fs.bytes('b.hive')).toEqual(
+      file(frame(key.text('a'), value.text('kept')), frame(key.text('b'), value.null())),
+    );
     expect(contents(await reopen(fs, 'b'))).toEqual({ a: 'kept', b: null });
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BoxFormatError, type BoxValue, crc32, encodeFrame, type ListKind, parseBox } from './codec';
-import { f64, file, frame, key, u32, value } from './test_frames';
+import { everyKindFrames, f64, file, frame, key, u32, value } from './test_frames';
 
 describe('crc32', () => {
   it('is the ISO-HDLC checksum (the check value of "123456789")', () => {
@@ -10,34 +10,7 @@ describe('crc32', () => {
 
 describe('reading a box file built by hand', () => {
   it('reads every value type, integer keys and deletions', () => {
-    const bytes = file(
-      frame(key.text('none'), value.null()),
-      frame(key.text('count'), value.integer(42)),
-      frame(key.text('ratio'), value.double(0.25)),
-      frame(key.text('flag'), value.boolean(7)), // any non-zero byte is true
-      frame(key.text('off'), value.boolean(0)),
-      frame(key.text('name'), value.text('张三 ok')),
-      frame(key.text('raw'), value.bytes([0, 255, 7])),
-      frame(key.text('gesturePath'), value.integers([0, 4, 8])),
-      frame(key.text('scores'), value.doubles([1.5, -2])),
-      frame(key.text('bools'), value.booleans([1, 0, 2])),
-      frame(key.text('HISTORY_SEARCH_LIST'), value.texts(['a', '保险'])),
-      frame(
-        key.text('userAllThemeCode'),
-        value.list([
-          value.map([
-            [value.text('bizSrc'), value.text('KA')],
-            [value.text('themeCode'), value.text('theme_0001')],
-          ]),
-          value.null(),
-        ]),
-      ),
-      frame(key.text('proposal'), value.map([[value.text('total'), value.double(12.5)]])),
-      frame(key.integer(7), value.text('by number')),
-      frame(key.text('gone'), value.text('soon')),
-      frame(key.text('gone')),
-      frame(key.text('count'), value.integer(43)),
-    );
+    const bytes = file(...everyKindFrames);
     const { frames, validLength } = parseBox(bytes);
     expect(validLength).toBe(bytes.length);
     const live = new Map<string | number, BoxValue>();
@@ -70,15 +43,22 @@ describe('reading a box file built by hand', () => {
     expect(parseBox(bytes).frames[0]?.value).toBe(3);
   });
 
+  // Nested deeper than any stack: read recursively, it would overflow instead of failing as a format error.
+  const deepList = [...Array.from({ length: 200_000 }, () => [10, ...u32(1)]).flat(), 0];
+  const kept = frame(key.text('kept'), value.integer(1));
   it.each([
-    ['a length below 8', Uint8Array.from([...u32(7), 0, 0, 0, 0])],
-    ['an unknown key kind', file(frame([2, 1, 65], value.null()))],
-    ['an unknown value type', file(frame(key.text('a'), [13]))],
-    ['references to stored objects', file(frame(key.text('a'), [12, ...u32(0)]))],
-    ['an adapter value', file(frame(key.text('a'), [16]))],
-    ['a value running past its frame', file(frame(key.text('a'), [4, ...u32(5), 65]))],
-  ])('fails on %s', (_, bytes) => {
-    expect(() => parseBox(bytes)).toThrow(BoxFormatError);
+    ['a length below 8', [...u32(7), 0, 0, 0, 0]],
+    ['a length past the end of the file', [...u32(4096), 0, 0, 0, 0]],
+    ['an unknown key kind', frame([2, 1, 65], value.null())],
+    ['an unknown value type', frame(key.text('a'), [13])],
+    ['references to stored objects', frame(key.text('a'), [12, ...u32(0)])],
+    ['an adapter value', frame(key.text('a'), [16])],
+    ['a value running past its frame', frame(key.text('a'), [4, ...u32(5), 65])],
+    ['a value nested too deep to read', frame(key.text('a'), deepList)],
+  ])('stops at %s, keeping the frames before it', (_, bad) => {
+    const { frames, validLength } = parseBox(file(kept, bad, kept));
+    expect(frames.map((f) => f.value)).toEqual([1]);
+    expect(validLength).toBe(kept.length);
   });
 });
 

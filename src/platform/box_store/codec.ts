@@ -370,27 +370,37 @@ export interface ParsedBox {
   validLength: number;
 }
 
+/** The key and value of a frame whose checksum matched, or null when they cannot be read. */
+function readFrameBody(bytes: Uint8Array, start: number, end: number): Omit<Frame, 'offset' | 'length'> | null {
+  try {
+    const input = new ByteReader(bytes, start, end);
+    const key = readKey(input);
+    const deleted = input.remaining === 0;
+    return { key, deleted, value: deleted ? null : readValue(input) };
+  } catch {
+    // A bad kind or type id, an overrun, or nesting too deep for the stack: no frame this version can read.
+    return null;
+  }
+}
+
 /**
- * Reads frames from offset 0. Stops (without error) at a tail of 1 to 3 bytes, at a frame longer than what is left,
- * or at a frame whose checksum does not match. A length below 8 and an unreadable key or value are errors.
+ * Reads frames from offset 0 up to the first frame that is not whole and readable: a tail of 1 to 3 bytes, a length
+ * below 8 or past the end of the file (a crash can leave the file grown but zero-filled), a checksum that does not
+ * match, or a key or value that cannot be read. Everything before that frame is kept; nothing here throws, because
+ * a box that cannot be opened locks its user out on every later start.
  */
 export function parseBox(bytes: Uint8Array): ParsedBox {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const frames: Frame[] = [];
   let offset = 0;
-  while (offset < bytes.length) {
-    const remaining = bytes.length - offset;
-    if (remaining < 4) break;
+  while (bytes.length - offset >= 4) {
     const length = view.getUint32(offset, true);
-    if (length < FRAME_OVERHEAD) throw new BoxFormatError(`frame at ${offset} has length ${length}, below 8`);
-    if (remaining < length) break;
+    if (length < FRAME_OVERHEAD || length > bytes.length - offset) break;
     const bodyEnd = offset + length - 4;
     if (view.getUint32(bodyEnd, true) !== crc32(bytes, offset, bodyEnd)) break;
-    const input = new ByteReader(bytes, offset + 4, bodyEnd);
-    const key = readKey(input);
-    const deleted = input.remaining === 0;
-    const value = deleted ? null : readValue(input);
-    frames.push({ key, deleted, value, offset, length });
+    const body = readFrameBody(bytes, offset + 4, bodyEnd);
+    if (!body) break;
+    frames.push({ ...body, offset, length });
     offset += length;
   }
   return { frames, validLength: offset };

@@ -51,6 +51,36 @@ export function file(...frames: Bytes[]): Uint8Array {
   return Uint8Array.from(frames.flat());
 }
 
+/** A box holding every value type, an integer key, a deletion and an overwrite, one frame each. */
+export const everyKindFrames: Bytes[] = [
+  frame(key.text('none'), value.null()),
+  frame(key.text('count'), value.integer(42)),
+  frame(key.text('ratio'), value.double(0.25)),
+  frame(key.text('flag'), value.boolean(7)), // any non-zero byte is true
+  frame(key.text('off'), value.boolean(0)),
+  frame(key.text('name'), value.text('张三 ok')),
+  frame(key.text('raw'), value.bytes([0, 255, 7])),
+  frame(key.text('gesturePath'), value.integers([0, 4, 8])),
+  frame(key.text('scores'), value.doubles([1.5, -2])),
+  frame(key.text('bools'), value.booleans([1, 0, 2])),
+  frame(key.text('HISTORY_SEARCH_LIST'), value.texts(['a', '保险'])),
+  frame(
+    key.text('userAllThemeCode'),
+    value.list([
+      value.map([
+        [value.text('bizSrc'), value.text('KA')],
+        [value.text('themeCode'), value.text('theme_0001')],
+      ]),
+      value.null(),
+    ]),
+  ),
+  frame(key.text('proposal'), value.map([[value.text('total'), value.double(12.5)]])),
+  frame(key.integer(7), value.text('by number')),
+  frame(key.text('gone'), value.text('soon')),
+  frame(key.text('gone')),
+  frame(key.text('count'), value.integer(43)),
+];
+
 /** Splits a box file at its length fields. */
 export function splitFrames(bytes: Uint8Array): Uint8Array[] {
   const frames: Uint8Array[] = [];

@@ -3,7 +3,7 @@ import { GestureView, standardPadSizes } from '../components/gesture_lock/gestur
 import { Application } from '../data/application';
 import { usePageState } from '../platform/state';
 import { R } from '../r';
-import { LoadAssetImage } from '../utils/load_image';
+import { assetUrl, LoadAssetImage } from '../utils/load_image';
 import { px } from '../utils/sizefit/size_fit';
 import { CurrentAuthType, LoginLockPageState } from './login_lock_state';
 import './login_lock.css';
@@ -44,11 +44,13 @@ export default function LoginLockPage() {
   const openSheet = () =>
     void MyBottomSheet.openModalBottomSheet(state.switchTitles(), (_index, title) => state.onSwitchPicked(title));
   return (
-    <div className="wb-page wb-login-lock" data-testid="login-lock-page" data-page="LoginLockPage">
+    <div
+      className="wb-page wb-login-lock"
+      data-testid="login-lock-page"
+      data-page="LoginLockPage"
+      style={{ backgroundImage: `url("${assetUrl(R.assetsImagesLoginBg)}")` }}
+    >
       <div className="wb-login-lock-stack">
-        <div className="wb-login-lock-bg">
-          <LoadAssetImage image={R.assetsImagesLoginBg} width={px(750)} height={px(1334)} />
-        </div>
         <div className="wb-login-lock-avatar">
           <span className="wb-login-lock-avatar-round">
             <LoadAssetImage image={R.assetsImagesSettingAvatar} width={px(116)} height={px(116)} />

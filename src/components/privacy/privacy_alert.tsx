@@ -40,15 +40,19 @@ function Paragraph({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The link runs inline with the paragraph's text, not as a button box: a box cannot be broken, so the justified
+ * line before it would be stretched across the width and "《" left alone at its end.
+ */
 function PolicyLink({ onTap }: { onTap: () => void }) {
   return (
-    <>
-      <span className="wb-privacy-link">《</span>
-      <button type="button" className="wb-privacy-link wb-privacy-link-tap" data-testid="privacy-link" onClick={onTap}>
+    <span className="wb-privacy-link">
+      《{/* biome-ignore lint/a11y/useSemanticElements: a button is an unbreakable box inside the line */}
+      <span role="button" tabIndex={0} className="wb-privacy-link-tap" data-testid="privacy-link" onClick={onTap}>
         隐私声明
-      </button>
-      <span className="wb-privacy-link">》</span>
-    </>
+      </span>
+      》
+    </span>
   );
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageState } from '../../../../platform/state';
+import { withStandIn } from '../../../../testing/stand_in';
 import type { PwdType } from '../controller/secondary_request';
-import { withStandIn } from '../stand_in_support';
 import { ChangeSecondPasswordPageState } from './change_second_password_state';
 import { DeleteSecondFingerPageState } from './delete_second_finger_state';
 import { DeleteSecondPasswordPageState } from './delete_second_password_state';

@@ -1,12 +1,37 @@
-import { test as base } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { test as base, expect } from '@playwright/test';
+import { appStarted } from './support';
 
 export { expect } from '@playwright/test';
+
+interface DemoUser {
+  name: string;
+  profile: { legalName: string; phone: string; sex: string; channel: string[] };
+}
+
+/** The stand-in's demo users, as its fixtures hold them. */
+const DEMO_USERS = (
+  JSON.parse(readFileSync(new URL('../server/fixtures/users.json', import.meta.url), 'utf8')) as { users: DemoUser[] }
+).users;
+
+export interface SignInOptions {
+  /** Where the app opens (pages that use WebAuthn open under the name localhost); the base address by default. */
+  origin?: string;
+  /** A gesture as an earlier version stored it, cell indices in drawing order: the user has the gesture lock. */
+  gesture?: number[];
+}
+
+/**
+ * Opens the app with `user` signed in as the stores hold one after a sign-in (with a token of the stand-in), then
+ * rebuilds the tree; answers the token.
+ */
+export type SignedInAs = (user: string, options?: SignInOptions) => Promise<string>;
 
 /**
  * Every page opens as after an earlier start in which the user gave the privacy consent, so that no consent
  * dialog stands over the pages a test drives; `test.use({ firstStart: true })` asks for a true first start.
  */
-export const test = base.extend<{ firstStart: boolean }>({
+export const test = base.extend<{ firstStart: boolean; signedInAs: SignedInAs }>({
   firstStart: [false, { option: true }],
   page: async ({ page, firstStart }, use) => {
     if (!firstStart) {
@@ -15,5 +40,44 @@ export const test = base.extend<{ firstStart: boolean }>({
       });
     }
     await use(page);
+  },
+  signedInAs: async ({ page, request }, use) => {
+    await use(async (user, { origin, gesture } = {}) => {
+      const demo = DEMO_USERS.find((candidate) => candidate.name === user);
+      if (!demo) throw new Error(`no demo user ${user}`);
+      const reply = await request.post('maplettest/noauth/test-sign-in', { data: { userName: user } });
+      const { code, data: token } = (await reply.json()) as { code: number; data: string };
+      expect(code).toBe(0);
+      await page.goto(origin ?? '/');
+      await appStarted(page);
+      await page.evaluate(
+        async ({ user, token, profile, gesture }) => {
+          const hook = window.__appTest!;
+          const storage = hook.localStorage;
+          const loginChannel = profile.channel[0]!;
+          storage.commonDBSave('CURRENT_USER', user);
+          await storage.initUserDB(user);
+          storage.userDBSave('userToken', token);
+          storage.userDBSave('legalName', profile.legalName);
+          storage.userDBSave('phone', profile.phone);
+          storage.userDBSave('sex', profile.sex);
+          storage.userDBSave('loginChannel', loginChannel);
+          if (gesture) {
+            storage.userDBSave('gesturePath', gesture);
+            storage.userDBSave('hasSetUpGesture', true);
+          }
+          hook.setApplication({
+            curentUserName: user,
+            curentUserToken: token,
+            realUserName: profile.legalName,
+            loginChannel,
+            hasSetUpGesture: Boolean(gesture),
+          });
+          hook.rebirth();
+        },
+        { user, token, profile: demo.profile, gesture },
+      );
+      return token;
+    });
   },
 });

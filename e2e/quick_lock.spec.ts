@@ -1,71 +1,14 @@
-import { type APIRequestContext, type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { addPlatformAuthenticator, boxFile, localhost } from './support';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { addPlatformAuthenticator, appStarted, boxFile, localhost } from './support';
 
 const USER = 'zhangwei01';
 const USER_BOX = `veltrodb${USER}.hive`;
 
-/** Waits until the start-up has run and the root view stands (the test hook is there before both). */
-async function started(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    try {
-      return window.__appTest!.stack().length > 0;
-    } catch {
-      return false;
-    }
-  });
-}
-
-async function openApp(page: Page, origin?: string): Promise<void> {
-  await page.goto(origin ?? '/');
-  await started(page);
-}
-
-/** A token of the demo user, from the stand-in's test-mode sign-in. */
-async function demoToken(request: APIRequestContext, baseURL: string | undefined): Promise<string> {
-  const reply = await request.post(new URL('maplettest/noauth/test-sign-in', baseURL).href, {
-    data: { userName: USER },
-  });
-  const { code, data } = (await reply.json()) as { code: number; data: string };
-  expect(code).toBe(0);
-  return data;
-}
-
-/**
- * Stores a signed-in user as a sign-in does (with the privacy consent given), optionally with a gesture as an
- * earlier version stored it, then rebuilds the app.
- */
-async function plantSignIn(page: Page, token: string, gesture?: number[]): Promise<void> {
-  await page.evaluate(
-    async ({ user, token, gesture }) => {
-      const hook = window.__appTest!;
-      const storage = hook.localStorage;
-      storage.commonDBSave('IS_SHOW_PRIVACY_ALERT', true);
-      storage.commonDBSave('CURRENT_USER', user);
-      await storage.initUserDB(user);
-      storage.userDBSave('userToken', token);
-      storage.userDBSave('legalName', '张伟');
-      storage.userDBSave('loginChannel', 'KA');
-      if (gesture) {
-        storage.userDBSave('gesturePath', gesture);
-        storage.userDBSave('hasSetUpGesture', true);
-      }
-      hook.setApplication({
-        curentUserName: user,
-        curentUserToken: token,
-        realUserName: '张伟',
-        loginChannel: 'KA',
-        hasSetUpGesture: Boolean(gesture),
-      });
-      hook.rebirth();
-    },
-    { user: USER, token, gesture },
-  );
-}
-
 /** A new start of the app, which reads the stores afresh. */
 async function restart(page: Page): Promise<void> {
   await page.reload();
-  await started(page);
+  await appStarted(page);
 }
 
 function stored(page: Page, key: string): Promise<unknown> {
@@ -101,13 +44,10 @@ async function expectToast(page: Page, text: string): Promise<void> {
 test.describe('quick lock', () => {
   test('a gesture drawn twice is stored protected; after a restart it, and only it, unlocks into the workbench', async ({
     page,
-    request,
-    baseURL,
+    signedInAs,
   }) => {
     test.setTimeout(60_000);
-    const token = await demoToken(request, baseURL);
-    await openApp(page);
-    await plantSignIn(page, token);
+    const token = await signedInAs(USER);
     await expect(page.getByTestId('tab-individual-page')).toBeVisible();
     const cdp = await page.context().newCDPSession(page);
 
@@ -166,12 +106,9 @@ test.describe('quick lock', () => {
 
   test('a gesture of an earlier version unlocks in its order only and is then stored protected; the sheet opens the login page above', async ({
     page,
-    request,
-    baseURL,
+    signedInAs,
   }) => {
-    const token = await demoToken(request, baseURL);
-    await openApp(page);
-    await plantSignIn(page, token, [6, 3, 0, 1]);
+    await signedInAs(USER, { gesture: [6, 3, 0, 1] });
     await expect.poll(() => boxFile(page, USER_BOX)).toContain('hasSetUpGesture');
     await restart(page);
     const lock = page.getByTestId('login-lock-page');
@@ -196,13 +133,11 @@ test.describe('quick lock', () => {
 
   test('fingerprint turned on by a WebAuthn check unlocks after a restart; a failed check leaves the lock until a tap passes', async ({
     page,
-    request,
     baseURL,
+    signedInAs,
   }) => {
     const { cdp, authenticatorId } = await addPlatformAuthenticator(page);
-    const token = await demoToken(request, baseURL);
-    await openApp(page, localhost(baseURL));
-    await plantSignIn(page, token);
+    const token = await signedInAs(USER, { origin: localhost(baseURL) });
     await expect(page.getByTestId('tab-individual-page')).toBeVisible();
 
     await page.evaluate(() => window.__appTest!.push('/openTouchID'));
@@ -233,12 +168,9 @@ test.describe('quick lock', () => {
 
 test('the invitation: the gesture option opens the gesture set-up below it and it goes, answered for good', async ({
   page,
-  request,
-  baseURL,
+  signedInAs,
 }) => {
-  const token = await demoToken(request, baseURL);
-  await openApp(page);
-  await plantSignIn(page, token);
+  await signedInAs(USER);
   await expect(page.getByTestId('tab-individual-page')).toBeVisible();
   await page.evaluate(() => window.__appTest!.push('/testQuickLoginInvite'));
   await page.getByRole('button', { name: 'invite' }).click();

@@ -16,13 +16,11 @@ test.describe('root view', () => {
     expect(await page.evaluate(() => (window as Hooked).__appTest!.stack())).toEqual(['/']);
   });
 
-  test('a user with a token and a lock method gets the lock screen when the root is built', async ({ page }) => {
-    await openApp(page);
-    await page.evaluate(() => {
-      const hook = (window as Hooked).__appTest!;
-      hook.setApplication({ curentUserName: 'agent007', curentUserToken: 'token', hasSetUpGesture: true });
-      hook.rebirth();
-    });
+  test('a user with a token and a lock method gets the lock screen when the root is built', async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs('zhangwei01', { gesture: [0, 1, 2] });
     await expect(page.getByTestId('login-lock-page')).toBeVisible();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, type SignedInAs, test } from './fixtures';
 
 const USER = 'zhangwei01';
 
@@ -20,29 +20,13 @@ function shown(page: Page, testId: string): Locator {
 }
 
 /**
- * Opens the app with the demo user signed in, as the stores hold one after a sign-in, with the menu item that
- * lets the user see the income; the home of this build is the individual tab page.
+ * Opens the app with the demo user signed in, with the menu item that lets the user see the income; the home of
+ * this build is the individual tab page.
  */
-async function openSignedIn(page: Page, request: APIRequestContext, baseURL: string | undefined): Promise<void> {
-  await request.post(new URL('__test/reset', baseURL).href);
-  const token = await data<string>(
-    await request.post(api(baseURL, 'noauth/test-sign-in'), { data: { userName: USER } }),
-  );
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__appTest));
-  await page.evaluate(
-    async ({ user, token }) => {
-      const hook = window.__appTest!;
-      await hook.localStorage.initUserDB(user);
-      hook.localStorage.userDBSave('phone', '13800138001');
-      hook.localStorage.userDBSave('sex', 'M');
-      hook.localStorage.userDBSave('legalName', '张伟');
-      hook.setApplication({ curentUserName: user, curentUserToken: token, loginChannel: 'KA' });
-      hook.secondVerification.setMenuItems(['我的收入']);
-      hook.rebirth();
-    },
-    { user: USER, token },
-  );
+async function openSignedIn(page: Page, request: APIRequestContext, signedInAs: SignedInAs): Promise<void> {
+  await request.post('__test/reset');
+  await signedInAs(USER);
+  await page.evaluate(() => window.__appTest!.secondVerification.setMenuItems(['我的收入']));
   await expect(page.getByTestId('tab-individual-page')).toBeVisible();
 }
 
@@ -114,8 +98,9 @@ test.describe('second verification', () => {
     page,
     request,
     baseURL,
+    signedInAs,
   }) => {
-    await openSignedIn(page, request, baseURL);
+    await openSignedIn(page, request, signedInAs);
 
     // No method yet: the me page proposes one.
     await shown(page, 'me-income-entry').click();
@@ -180,8 +165,9 @@ test.describe('second verification', () => {
     page,
     request,
     baseURL,
+    signedInAs,
   }) => {
-    await openSignedIn(page, request, baseURL);
+    await openSignedIn(page, request, signedInAs);
     await openMethodChoice(page);
     await shown(page, 'gesture-switch').click();
     await passSmsCheck(page, request, baseURL);
@@ -263,8 +249,9 @@ test.describe('scan-to-login', () => {
     page,
     request,
     baseURL,
+    signedInAs,
   }) => {
-    await openSignedIn(page, request, baseURL);
+    await openSignedIn(page, request, signedInAs);
     const valid = await mint(request, baseURL);
     await queueScans(page, await mint(request, baseURL, true), valid);
 
@@ -284,8 +271,9 @@ test.describe('scan-to-login', () => {
     page,
     request,
     baseURL,
+    signedInAs,
   }) => {
-    await openSignedIn(page, request, baseURL);
+    await openSignedIn(page, request, signedInAs);
     const refused = await mint(request, baseURL);
     const left = await mint(request, baseURL);
     await queueScans(page, refused, left);
@@ -303,8 +291,8 @@ test.describe('scan-to-login', () => {
     expect(await codeState(request, baseURL, left)).toMatchObject({ state: 'waiting' });
   });
 
-  test('without the camera tells the user and opens nothing', async ({ page, request, baseURL }) => {
-    await openSignedIn(page, request, baseURL);
+  test('without the camera tells the user and opens nothing', async ({ page, request, signedInAs }) => {
+    await openSignedIn(page, request, signedInAs);
     await page.evaluate(() => {
       window.__appTest!.secondVerification.barcodeScanner().cameraGranted = false;
     });

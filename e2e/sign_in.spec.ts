@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { AppTestHook } from '../src/test_hook';
+import { expect, test } from './fixtures';
 
 type Hooked = { __appTest?: AppTestHook };
 
@@ -13,6 +14,8 @@ const NEW_PASSWORD = 'Fresh#2025a';
 let consoleLines: string[];
 /** Secrets the test has seen: passwords typed, SMS codes, tokens. */
 let secrets: string[];
+
+test.use({ firstStart: true });
 
 test.beforeEach(async ({ page }) => {
   consoleLines = [];

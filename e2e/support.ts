@@ -1,5 +1,16 @@
 import type { CDPSession, Page } from '@playwright/test';
 
+/** Waits until the start-up has run and the root view stands. */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    try {
+      return window.__appTest!.stack().length > 0;
+    } catch {
+      return false;
+    }
+  });
+}
+
 /** WebAuthn refuses an IP address as its party: pages that use it are opened under the name localhost. */
 export function localhost(baseURL: string | undefined): string {
   const url = new URL(baseURL!);

@@ -9,9 +9,9 @@ import { setOpenUrlChannel } from './platform/open_url';
 import { FakeOpenUrl } from './platform/open_url/fake';
 import { overlayModel } from './platform/overlay';
 import { RestartApp } from './restart_app';
-import { openFreshStores } from './storage/basic/fresh_stores';
 import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
+import { openFreshStores } from './testing/fresh_stores';
 import { Loading } from './utils/loading';
 
 let openUrl: FakeOpenUrl;

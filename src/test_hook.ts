@@ -2,10 +2,6 @@ import { createElement, lazy } from 'react';
 import { whenAppReady } from './app_ready';
 import { Api } from './data/api';
 import { Application } from './data/application';
-import {
-  type SecondVerificationTestHook,
-  secondVerificationTestHook,
-} from './pages/individual/second_verification_test_hook';
 import { rootNavigator } from './platform/navigator';
 import { openUrlChannel } from './platform/open_url';
 import { WebOpenUrl } from './platform/open_url/web';
@@ -13,8 +9,9 @@ import { RestartApp } from './restart_app';
 import { addTestRoute } from './routers/routes';
 import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
+import { type SecondVerificationTestHook, secondVerificationTestHook } from './testing/second_verification_test_hook';
+import { type StartupTestHook, startupTestHook } from './testing/startup_test_hook';
 import { Http } from './utils/http';
-import { type StartupTestHook, startupTestHook } from './utils/startup_test_hook';
 
 /** The sign-in fields of the state record that browser tests set before a rebuild. */
 export type SignInFields = Partial<
@@ -70,10 +67,10 @@ export function plantBeforeStart(): void {
 
 /** Pages only browser tests open, each loaded when first shown. */
 const testPages: Record<string, () => Promise<{ default: () => ReturnType<typeof createElement> }>> = {
-  '/testLoadImage': () => import('./utils/load_image_probe'),
-  '/testGestureGallery': () => import('./pages/test/gesture_gallery_page'),
-  '/sharedViewsGallery': () => import('./pages/test/shared_views_gallery_page'),
-  '/testQuickLoginInvite': () => import('./components/quick_login/quick_login_invite_probe'),
+  '/testLoadImage': () => import('./testing/pages/load_image_probe'),
+  '/testGestureGallery': () => import('./testing/pages/gesture_gallery_page'),
+  '/sharedViewsGallery': () => import('./testing/pages/shared_views_gallery_page'),
+  '/testQuickLoginInvite': () => import('./testing/pages/quick_login_invite_probe'),
 };
 
 export function installTestHook(): void {

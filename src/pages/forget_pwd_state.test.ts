@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../data/api';
 import { RestartApp } from '../restart_app';
-import { openFreshStores } from '../storage/basic/fresh_stores';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
+import { openFreshStores } from '../testing/fresh_stores';
 import { GlobalMethod } from '../utils/global_method';
 import { Http } from '../utils/http';
 import { StartUp } from '../utils/startup';

@@ -6,9 +6,9 @@ import { setCookieStore } from '../platform/cookie_manager';
 import { FakeCookieStore } from '../platform/cookie_manager/fake';
 import { Locator } from '../platform/state';
 import { RestartApp } from '../restart_app';
-import { openFreshStores } from '../storage/basic/fresh_stores';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
+import { openFreshStores } from '../testing/fresh_stores';
 import { TabbarController } from './individual/tabbar_controller';
 import { DEFAULT_THEME_CODE, SelectChannelPageState } from './select_channel_page_state';
 

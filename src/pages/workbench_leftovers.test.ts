@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../data/application';
 import { OverlayEntry, overlayModel } from '../platform/overlay';
 import { Locator } from '../platform/state';
-import { openFreshStores } from '../storage/basic/fresh_stores';
 import { LocalStorage } from '../storage/basic/local_storage';
+import { openFreshStores } from '../testing/fresh_stores';
 import { TabbarController } from './individual/tabbar_controller';
 import { GuideOverlay, removeLeftOverlays, removeTabbarController } from './workbench_leftovers';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Os } from '../platform/os';
+import { FakeNativeSide } from '../testing/fake_native_side';
 import { Log } from '../utils/log/log';
 import { Toast } from '../utils/toast';
 import { setNativeSide } from './channel';
 import { ClearCache, ClearCacheWeb } from './clear_cache';
-import { FakeNativeSide } from './fake';
 import { GetNoticeStatus, GetNoticeStatusWeb } from './get_notice_status';
 import { JpushPlugin, JpushWeb } from './jpush_plugin';
 import { KestrelGetuuid, KestrelGetuuidWeb } from './kestrel_getuuid';

@@ -1,9 +1,8 @@
-import type { ServerType } from '@hono/node-server';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, serveLocal } from '../../server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeModules } from '../../server/routes';
 import type { RouteModule } from '../../server/routing';
 import { Api } from '../data/api';
+import { startStandIn } from '../testing/stand_in';
 import { GlobalMethod } from './global_method';
 import { Http } from './http';
 import { Loading } from './loading';
@@ -22,24 +21,11 @@ const probes: RouteModule = (route) => {
   });
 };
 
-const standIn = createStandIn({ testMode: true, rsaBits: 1024, routes: [...routeModules, probes] });
-let server: ServerType;
-let origin: string;
+const { origin } = startStandIn({ rsaBits: 1024, routes: [...routeModules, probes] });
 let toast: ReturnType<typeof vi.spyOn>;
 let sent: string[];
 
-beforeAll(async () => {
-  ({ server, url: origin } = await serveLocal(standIn.app, 0));
-  Api.setHost(origin);
-});
-
-afterAll(() => {
-  Api.setHost(null);
-  server.close();
-});
-
 beforeEach(() => {
-  standIn.state.reset();
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
   vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
   vi.spyOn(Loading, 'hide').mockImplementation(() => undefined);
@@ -83,7 +69,7 @@ describe('GlobalMethod.encodeString', () => {
     ['an error status', { kind: 'http500' }, '请求失败,错误码：500'],
     ['a business code', { kind: 'business', code: 3, msg: '系统繁忙' }, '系统繁忙'],
   ])('gives the empty text after %s, and the request still goes out', async (_name, scenario, shown) => {
-    await fetch(`${origin}__test/scenario`, {
+    await fetch(`${origin()}__test/scenario`, {
       method: 'POST',
       body: JSON.stringify({ ...scenario, path: 'noauth/v2/get-pub-key/', count: 1 }),
     });

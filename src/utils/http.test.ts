@@ -1,6 +1,4 @@
-import type { ServerType } from '@hono/node-server';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, serveLocal } from '../../server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../server/envelope';
 import { routeModules } from '../../server/routes';
 import type { RouteModule } from '../../server/routing';
@@ -16,6 +14,7 @@ import { ClearCache } from '../plugins/clear_cache';
 import { JpushPlugin } from '../plugins/jpush_plugin';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
+import { startStandIn } from '../testing/stand_in';
 import { type FetchOptions, Http } from './http';
 import { Loading } from './loading';
 import { Log } from './log/log';
@@ -48,9 +47,7 @@ const probes: RouteModule = (route) => {
   });
 };
 
-const standIn = createStandIn({ testMode: true, rsaBits: 512, routes: [...routeModules, probes] });
-let server: ServerType;
-let origin: string;
+const { origin } = startStandIn({ rsaBits: 512, routes: [...routeModules, probes] });
 let nav: NavigatorState;
 
 const spies = {
@@ -72,23 +69,11 @@ const logLines = () => [...spies.logD.mock.calls, ...spies.logE.mock.calls].map(
 const nextTurn = () => new Promise((done) => setTimeout(done, 0));
 
 async function chooseScenario(scenario: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${origin}__test/scenario`, { method: 'POST', body: JSON.stringify(scenario) });
+  const res = await fetch(`${origin()}__test/scenario`, { method: 'POST', body: JSON.stringify(scenario) });
   expect(res.status).toBe(200);
 }
 
-beforeAll(async () => {
-  ({ server, url: origin } = await serveLocal(standIn.app, 0));
-  Api.setHost(origin);
-});
-
-afterAll(() => {
-  Api.setHost(null);
-  (server as unknown as { closeAllConnections(): void }).closeAllConnections();
-  server.close();
-});
-
 beforeEach(() => {
-  standIn.state.reset();
   Application.reset();
   const app = Application.getSingleInstance();
   app.curentUserToken = 'old';

@@ -1,7 +1,4 @@
-import type { ServerType } from '@hono/node-server';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, serveLocal } from '../../server/app';
-import { Api } from '../data/api';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../data/application';
 import { WindowFlags } from '../data/window_flags';
 import { setCookieStore } from '../platform/cookie_manager';
@@ -9,9 +6,10 @@ import { FakeCookieStore } from '../platform/cookie_manager/fake';
 import { createRootNavigator, type NavigatorState } from '../platform/navigator';
 import { RestartApp } from '../restart_app';
 import { splitRoutePath } from '../routers/page_router';
-import { openFreshStores } from '../storage/basic/fresh_stores';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
+import { openFreshStores } from '../testing/fresh_stores';
+import { startStandIn } from '../testing/stand_in';
 import { Loading } from './loading';
 import { Log } from './log/log';
 import { login, pushSelectChannelPage, restartIntoWorkbench, signOutAndRestart } from './sign_in';
@@ -19,29 +17,16 @@ import { StartUp } from './startup';
 import { ThemeLoading } from './theme_loading';
 import { Toast } from './toast';
 
-const standIn = createStandIn({ testMode: true, rsaBits: 1024 });
+const { standIn } = startStandIn({ rsaBits: 1024 });
 // What the back end decrypted, so the test sees each protected request as the back end does.
 const received: unknown[] = [];
 const decrypt = standIn.state.decryptEnc.bind(standIn.state);
-let server: ServerType;
 let navigator: NavigatorState;
 let toast: ReturnType<typeof vi.spyOn>;
 let rebirth: ReturnType<typeof vi.spyOn>;
 let cookies: FakeCookieStore;
 
-beforeAll(async () => {
-  const { server: started, url } = await serveLocal(standIn.app, 0);
-  server = started;
-  Api.setHost(url);
-});
-
-afterAll(() => {
-  Api.setHost(null);
-  server.close();
-});
-
 beforeEach(async () => {
-  standIn.state.reset();
   received.length = 0;
   vi.spyOn(standIn.state, 'decryptEnc').mockImplementation((enc) => {
     const plain = decrypt(enc);

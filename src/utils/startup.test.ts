@@ -1,41 +1,26 @@
-import type { ServerType } from '@hono/node-server';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, serveLocal } from '../../server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseScenario, type Scenario } from '../../server/scenario';
-import { Api } from '../data/api';
 import { Application } from '../data/application';
 import { setDeviceInfo } from '../platform/device_info';
 import { FakeDeviceInfo } from '../platform/device_info/fake';
 import { Os } from '../platform/os';
-import { openFreshStores } from '../storage/basic/fresh_stores';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
+import { openFreshStores } from '../testing/fresh_stores';
+import { startStandIn } from '../testing/stand_in';
+import { installStartupFakes, type StartupFakes } from '../testing/startup_fakes';
 import { BiometricAuth } from './biometric_auth';
 import { Log } from './log/log';
 import { StartUp } from './startup';
-import { installStartupFakes, type StartupFakes } from './startup_fakes';
 import { ThemeLoading } from './theme_loading';
 import { Toast } from './toast';
 
-const standIn = createStandIn({ testMode: true, rsaBits: 512 });
-let server: ServerType;
+const { standIn } = startStandIn({ rsaBits: 512 });
 let fakes: StartupFakes;
 let requests: string[];
 
-beforeAll(async () => {
-  const served = await serveLocal(standIn.app, 0);
-  server = served.server;
-  Api.setHost(served.url);
-});
-
-afterAll(() => {
-  Api.setHost(null);
-  server.close();
-});
-
 beforeEach(async () => {
   Application.reset();
-  standIn.state.reset();
   fakes = installStartupFakes();
   setDeviceInfo(new FakeDeviceInfo({ appName: 'app', packageName: 'app.id', version: '2.3.1', buildNumber: '7' }));
   await openFreshStores();

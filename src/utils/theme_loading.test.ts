@@ -1,36 +1,21 @@
 import { readFile } from 'node:fs/promises';
-import type { ServerType } from '@hono/node-server';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, serveLocal } from '../../server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseScenario, type Scenario } from '../../server/scenario';
-import { Api } from '../data/api';
 import { Application } from '../data/application';
-import { openFreshStores } from '../storage/basic/fresh_stores';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
+import { openFreshStores } from '../testing/fresh_stores';
+import { startStandIn } from '../testing/stand_in';
 import { AssetBundle } from './asset_bundle';
 import { Log } from './log/log';
 import { ThemeLoading, UPDATE1_MASKVIEW } from './theme_loading';
 import { Toast } from './toast';
 
-const standIn = createStandIn({ testMode: true, rsaBits: 512 });
-let server: ServerType;
+const { standIn } = startStandIn({ rsaBits: 512 });
 let assetsRead: string[];
-
-beforeAll(async () => {
-  const served = await serveLocal(standIn.app, 0);
-  server = served.server;
-  Api.setHost(served.url);
-});
-
-afterAll(() => {
-  Api.setHost(null);
-  server.close();
-});
 
 beforeEach(async () => {
   Application.reset();
-  standIn.state.reset();
   await openFreshStores();
   assetsRead = [];
   // The app's documents, read from the folder they are delivered from.

@@ -5,12 +5,12 @@ import { Os } from '../platform/os';
 import { FakePushClient } from '../platform/push/fake';
 import { setUrlLauncher } from '../platform/url_launcher';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
-import { openFreshStores } from '../storage/basic/fresh_stores';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
+import { openFreshStores } from '../testing/fresh_stores';
+import { installStartupFakes, type StartupFakes } from '../testing/startup_fakes';
 import { GlobalMethod } from './global_method';
 import { Log } from './log/log';
-import { installStartupFakes, type StartupFakes } from './startup_fakes';
 import { Toast } from './toast';
 
 let fakes: StartupFakes;

@@ -6,9 +6,9 @@ import { FakeBiometrics } from '../../platform/biometrics/fake';
 import { createRootNavigator, type NavigatorState, NavigatorView } from '../../platform/navigator';
 import { Os } from '../../platform/os';
 import { OverlayHost, overlayModel } from '../../platform/overlay';
-import { openFreshStores } from '../../storage/basic/fresh_stores';
 import { KeyList } from '../../storage/basic/keys';
 import { LocalStorage } from '../../storage/basic/local_storage';
+import { openFreshStores } from '../../testing/fresh_stores';
 import { Toast } from '../../utils/toast';
 import {
   removeQuickLoginOverlay,

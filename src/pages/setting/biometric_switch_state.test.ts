@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../data/application';
 import { setBiometrics } from '../../platform/biometrics';
 import { FakeBiometrics } from '../../platform/biometrics/fake';
-import { openFreshStores } from '../../storage/basic/fresh_stores';
 import { KeyList } from '../../storage/basic/keys';
 import { LocalStorage } from '../../storage/basic/local_storage';
+import { openFreshStores } from '../../testing/fresh_stores';
 import { Toast } from '../../utils/toast';
 import { type BiometricSwitchState, OpenFaceIDPageState, OpenTouchIDPageState } from './biometric_switch_state';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { everyKindFrames, f64, file, frame, key, splitFrames, u32, value } from '../../testing/box_frames';
 import type { Box } from './box';
 import { BoxStore, boxFileName } from './box_store';
 import { type BoxValue, parseBox } from './codec';
 import { MemoryBoxFileSystem } from './fake';
-import { everyKindFrames, f64, file, frame, key, splitFrames, u32, value } from './test_frames';
 
 function setup() {
   const fs = new MemoryBoxFileSystem();

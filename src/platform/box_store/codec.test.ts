@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { everyKindFrames, f64, file, frame, key, u32, value } from '../../testing/box_frames';
 import { BoxFormatError, type BoxValue, crc32, encodeFrame, type ListKind, parseBox } from './codec';
-import { everyKindFrames, f64, file, frame, key, u32, value } from './test_frames';
 
 describe('crc32', () => {
   it('is the ISO-HDLC checksum (the check value of "123456789")', () => {

@@ -2,9 +2,9 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { file, frame, key, splitFrames, value } from '../../testing/box_frames';
 import { BoxStore } from './box_store';
 import { NodeBoxFileSystem } from './node_fs';
-import { file, frame, key, splitFrames, value } from './test_frames';
 
 describe('NodeBoxFileSystem', () => {
   let dir: string;

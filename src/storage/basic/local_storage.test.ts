@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { MemoryBoxFileSystem } from '../../platform/box_store/fake';
-import { frame, key, splitFrames, value } from '../../platform/box_store/test_frames';
 import type { FakeKeyStore } from '../../platform/keystore/fake';
+import { frame, key, splitFrames, value } from '../../testing/box_frames';
 
 /** A fresh app process (new modules, no box open) over the given files and keys. */
 async function start(files?: MemoryBoxFileSystem, keys?: FakeKeyStore) {

@@ -4,9 +4,9 @@ import { Application } from '../../../data/application';
 import { WebviewOpen } from '../../../events/webview_open';
 import { AdvertisingInformation } from '../../../model/configuration/config_json';
 import { EventBus } from '../../../platform/event_bus';
-import { openFreshStores } from '../../../storage/basic/fresh_stores';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
+import { openFreshStores } from '../../../testing/fresh_stores';
 import { AdvertisingView } from './advertising_view';
 
 const NOW = 1_700_000_000_000;

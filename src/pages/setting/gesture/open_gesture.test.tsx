@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../data/application';
 import { createRootNavigator, type NavigatorState, NavigatorView } from '../../../platform/navigator';
-import { openFreshStores } from '../../../storage/basic/fresh_stores';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
+import { openFreshStores } from '../../../testing/fresh_stores';
 import OpenGesturePage from './open_gesture';
 
 let navigator: NavigatorState;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../data/application';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { openFreshStores } from '../../../storage/basic/fresh_stores';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
+import { openFreshStores } from '../../../testing/fresh_stores';
 import { GestureSecret } from '../../../utils/gesture_secret';
 import { Toast } from '../../../utils/toast';
 import { CONFIRM_PROMPT, FIRST_PROMPT, SetGesturePageState } from './set_gesture_state';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageState } from '../../../../platform/state';
+import { withStandIn } from '../../../../testing/stand_in';
 import type { PwdType } from '../controller/secondary_request';
-import { withStandIn } from '../stand_in_support';
 import { ChangeSecondPasswordPageState } from './change_second_password_state';
 import { DeleteSecondFingerPageState } from './delete_second_finger_state';
 import { DeleteSecondPasswordPageState } from './delete_second_password_state';
@@ -122,6 +122,16 @@ const ROADS: Road[] = [
     toast: '设置密码成功',
   },
   {
+    // Past the method choice too: a forgotten secret always ends on the first route.
+    road: 'set password "2" (forgotten) above the method choice',
+    smsChecked: true,
+    given: [['C', 'old123']],
+    stack: [SELECT, '/guanliVerificationCode?type=4', '/setSecondPasswordPage?type=2'],
+    act: setPassword('2', 'new123'),
+    landsOn: ['/'],
+    toast: '设置密码成功',
+  },
+  {
     road: 'change password',
     given: [['C', 'abc123']],
     stack: [SELECT, '/editPasswordPage', '/changeSecondPasswordPage'],
@@ -229,6 +239,15 @@ const ROADS: Road[] = [
     smsChecked: true,
     given: [['G', '357']],
     stack: ['/verifyFingerPage', '/guanliVerificationCode?type=3', '/setSecondFingerPage?type=3'],
+    act: drawTwice({ type: '3' }, GESTURE),
+    landsOn: ['/'],
+    toast: '设置密码成功',
+  },
+  {
+    road: 'set gesture "3" (forgotten) above the method choice',
+    smsChecked: true,
+    given: [['G', '357']],
+    stack: [SELECT, '/verifyFingerPage', '/guanliVerificationCode?type=3', '/setSecondFingerPage?type=3'],
     act: drawTwice({ type: '3' }, GESTURE),
     landsOn: ['/'],
     toast: '设置密码成功',

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBarcodeScanner } from '../../../../platform/barcode_scanner';
 import { FakeBarcodeScanner } from '../../../../platform/barcode_scanner/fake';
 import { Locator } from '../../../../platform/state';
-import { withStandIn } from '../../guanli/stand_in_support';
+import { withStandIn } from '../../../../testing/stand_in';
 import { homePageScanOrCode } from '../home_page_scan_or_code';
 import { INITIAL_QR_MSG, INITIAL_SUB_MSG, ScanLoginController } from './scan_login_controller';
 

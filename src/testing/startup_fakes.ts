@@ -3,7 +3,7 @@ import { FakePushClient } from '../platform/push/fake';
 import { setWeChat } from '../platform/wechat';
 import { FakeWeChat } from '../platform/wechat/fake';
 import { setNativeSide } from '../plugins/channel';
-import { FakeNativeSide } from '../plugins/fake';
+import { FakeNativeSide } from './fake_native_side';
 
 /** The fakes of the outside services the start-up and the privacy consent start. */
 export interface StartupFakes {

@@ -1,7 +1,7 @@
-import { Application } from '../../data/application';
-import { ItemList } from '../../model/individual/config_json_ka';
-import { setBarcodeScanner } from '../../platform/barcode_scanner';
-import { FakeBarcodeScanner } from '../../platform/barcode_scanner/fake';
+import { Application } from '../data/application';
+import { ItemList } from '../model/individual/config_json_ka';
+import { setBarcodeScanner } from '../platform/barcode_scanner';
+import { FakeBarcodeScanner } from '../platform/barcode_scanner/fake';
 
 /** What browser tests of the second verification and scan-to-login reach through the test hook. */
 export interface SecondVerificationTestHook {

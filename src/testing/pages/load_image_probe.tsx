@@ -1,6 +1,6 @@
-import { useRoute } from '../platform/navigator';
-import { splitRoutePath } from '../routers/page_router';
-import { LoadImage } from './load_image';
+import { useRoute } from '../../platform/navigator';
+import { splitRoutePath } from '../../routers/page_router';
+import { LoadImage } from '../../utils/load_image';
 
 /** Test builds only: shows the `src` of its route as a `LoadImage`, for browser tests of the image cache. */
 export default function LoadImageProbe() {

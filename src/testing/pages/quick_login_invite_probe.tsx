@@ -1,4 +1,4 @@
-import { SettingLockLoginOverlayPageClass } from './setting_lock_login_overlay_page';
+import { SettingLockLoginOverlayPageClass } from '../../components/quick_login/setting_lock_login_overlay_page';
 
 /** Test builds only: a page that invites to a quick login as the home pages do, for browser tests. */
 export default function QuickLoginInviteProbe() {

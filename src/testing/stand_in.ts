@@ -1,28 +1,55 @@
 import type { ServerType } from '@hono/node-server';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { createStandIn, serveLocal } from '../../../../server/app';
-import { Api } from '../../../data/api';
-import { Application } from '../../../data/application';
-import { createRootNavigator, type NavigatorState } from '../../../platform/navigator';
-import { Locator } from '../../../platform/state';
-import { splitRoutePath } from '../../../routers/page_router';
-import { Log } from '../../../utils/log/log';
-import { Toast, ToastCustom } from '../../../utils/toast';
-import { type PwdType, SecondaryRequest } from './controller/secondary_request';
+import { createStandIn, type StandInOptions, serveLocal } from '../../server/app';
+import { Api } from '../data/api';
+import { Application } from '../data/application';
+import { type PwdType, SecondaryRequest } from '../pages/individual/guanli/controller/secondary_request';
+import { createRootNavigator, type NavigatorState } from '../platform/navigator';
+import { Locator } from '../platform/state';
+import { splitRoutePath } from '../routers/page_router';
+import { Log } from '../utils/log/log';
+import { Toast, ToastCustom } from '../utils/toast';
 
 /**
- * Test support: the stand-in on a free port with a signed-in demo user, a root navigator that records the
- * routes pushed, and the toasts the user would see. Call once at the top of a test file.
+ * The stand-in in test mode on a free port for the tests of one file, the request layer pointed at it, its data
+ * reset before each test. Call once at the top of a test file, before the file's own `beforeEach`.
  */
-export function withStandIn(userName = 'zhangwei01') {
-  // A 1024-bit key has room for every body these pages protect, and is made quickly.
-  const standIn = createStandIn({ testMode: true, rsaBits: 1024 });
+export function startStandIn(options: Omit<StandInOptions, 'testMode'> = {}) {
+  const standIn = createStandIn({ testMode: true, ...options });
   let server: ServerType;
   let origin = '';
-  const ctx = {
+
+  beforeAll(async () => {
+    ({ server, url: origin } = await serveLocal(standIn.app, 0));
+    Api.setHost(origin);
+  });
+
+  afterAll(() => {
+    Api.setHost(null);
+    // Open keep-alive connections would hold the close until they time out.
+    (server as unknown as { closeAllConnections(): void }).closeAllConnections();
+    server.close();
+  });
+
+  beforeEach(() => standIn.state.reset());
+
+  return {
     standIn,
     /** The stand-in's address, ending in "/". */
     origin: () => origin,
+  };
+}
+
+/**
+ * `startStandIn` with a signed-in demo user, a root navigator that records the routes pushed, and the toasts the
+ * user would see. Call once at the top of a test file.
+ */
+export function withStandIn(userName = 'zhangwei01') {
+  // A 1024-bit key has room for every body these pages protect, and is made quickly.
+  const { standIn, origin } = startStandIn({ rsaBits: 1024 });
+  const ctx = {
+    standIn,
+    origin,
     nav: null as unknown as NavigatorState,
     toasts: vi.spyOn(Toast, 'show'),
     customToasts: vi.spyOn(ToastCustom, 'showToastCustom'),
@@ -34,7 +61,7 @@ export function withStandIn(userName = 'zhangwei01') {
     },
     /** An endpoint of the stand-in called directly, as the test routes are. */
     async call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-      const res = await fetch(`${origin}maplettest/${path}`, {
+      const res = await fetch(`${origin()}maplettest/${path}`, {
         method,
         headers: { 'x-token': Application.getSingleInstance().curentUserToken ?? '' },
         body: body === undefined ? undefined : JSON.stringify(body),
@@ -57,19 +84,7 @@ export function withStandIn(userName = 'zhangwei01') {
     },
   };
 
-  beforeAll(async () => {
-    ({ server, url: origin } = await serveLocal(standIn.app, 0));
-    Api.setHost(origin);
-  });
-
-  afterAll(() => {
-    Api.setHost(null);
-    (server as unknown as { closeAllConnections(): void }).closeAllConnections();
-    server.close();
-  });
-
   beforeEach(() => {
-    standIn.state.reset();
     Locator.reset();
     Application.reset();
     Application.getSingleInstance().curentUserToken = standIn.state.issueToken(userName);

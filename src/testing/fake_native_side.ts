@@ -1,5 +1,5 @@
 import { CapacitorException, ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
-import type { NativeSide } from './channel';
+import type { NativeSide } from '../plugins/channel';
 
 /** One call the app made on a native channel. */
 export interface ChannelCall {

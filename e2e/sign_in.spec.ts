@@ -122,6 +122,15 @@ test('a weak password leads to the change page, and the new password signs in', 
   await expect(page.getByTestId('tab-individual-page')).toBeVisible();
 });
 
+test('the back arrow of the forced change page shows the login page, not an empty screen', async ({ page }) => {
+  await signIn(page, WEAK.account, WEAK.password);
+  const change = page.getByTestId('change-pwd-page');
+  await expect(change).toBeVisible();
+  await change.getByTestId('my-app-bar-back').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await stack(page)).toEqual(['/login']);
+});
+
 test('a forgotten password is reset end to end, and the new one signs in', async ({ page }) => {
   await page.getByTestId('login-forget').click();
   const verification = page.getByTestId('verification-page');

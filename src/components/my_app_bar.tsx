@@ -6,7 +6,7 @@ import './my_app_bar.css';
 
 const ICON_COLOR = '#151515';
 
-function MyAppBarView({ title, color }: { title: string; color?: ColorValue }) {
+function MyAppBarView({ title, color, onBack }: { title: string; color?: ColorValue; onBack?: () => void }) {
   return (
     <header
       className="wb-my-app-bar"
@@ -18,7 +18,7 @@ function MyAppBarView({ title, color }: { title: string; color?: ColorValue }) {
         className="wb-my-app-bar-leading"
         aria-label="返回"
         data-testid="my-app-bar-back"
-        onClick={() => rootNavigator().pop()}
+        onClick={onBack ?? (() => rootNavigator().pop())}
       >
         <BackArrowIcon color={ICON_COLOR} />
       </button>
@@ -29,8 +29,8 @@ function MyAppBarView({ title, color }: { title: string; color?: ColorValue }) {
 
 /** The plain light app bar of pages that do not wear the skin: back arrow and a centred title. */
 export const MyAppBar = {
-  /** White unless `color` is given. */
-  appBar(title: string, opts?: { color?: ColorValue }): ReactElement {
-    return <MyAppBarView title={title} color={opts?.color} />;
+  /** White unless `color` is given; the arrow closes the current page unless the page handles `onBack` itself. */
+  appBar(title: string, opts?: { color?: ColorValue; onBack?: () => void }): ReactElement {
+    return <MyAppBarView title={title} color={opts?.color} onBack={opts?.onBack} />;
   },
 };

@@ -1,4 +1,5 @@
 import { MyAppBar } from '../components/my_app_bar';
+import { useWillPop } from '../platform/navigator';
 import { usePageState } from '../platform/state';
 import { R } from '../r';
 import { assetUrl } from '../utils/load_image';
@@ -13,9 +14,10 @@ const RULE =
 /** The change of the login password: the old one and the new one, no confirmation field. */
 export default function ChangePwdPage() {
   const state = usePageState(() => new ChangePwdPageState(), NO_PROPS);
+  useWillPop(() => state.mayPop());
   return (
     <div className="wb-page wb-change-pwd" data-testid="change-pwd-page" data-page="ChangePwdPage">
-      {MyAppBar.appBar('请修改您的登录密码')}
+      {MyAppBar.appBar('请修改您的登录密码', { onBack: () => state.leave() })}
       <div className="wb-change-pwd-body" style={{ backgroundImage: `url("${assetUrl(R.assetsImagesLoginBg)}")` }}>
         <div className="wb-change-pwd-form">
           <span className="wb-change-pwd-label">原密码</span>

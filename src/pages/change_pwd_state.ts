@@ -1,4 +1,7 @@
 import { Api } from '../data/api';
+import { rootNavigator } from '../platform/navigator';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { Routes } from '../routers/route_paths';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { GlobalMethod } from '../utils/global_method';
@@ -19,6 +22,21 @@ export class ChangePwdPageState extends TwoPasswordsState<Record<string, never>>
   override initState(): void {
     const stored = LocalStorage.commonDBget(KeyList.USER_ACCOUNT);
     this.loginName = typeof stored === 'string' ? stored : null;
+  }
+
+  /**
+   * The back key's guard. After a weak-password sign-in this page is the only one, and leaving it must not leave an
+   * empty stack: the login page takes its place instead.
+   */
+  mayPop(): boolean {
+    if (rootNavigator().canPop()) return true;
+    NavigatorUtils.push(Routes.login, { clearStack: true });
+    return false;
+  }
+
+  /** The back arrow: closes the page, or shows the login page where nothing is below. */
+  leave(): void {
+    if (this.mayPop()) NavigatorUtils.goBack();
   }
 
   protected async checkAndSend(): Promise<void> {

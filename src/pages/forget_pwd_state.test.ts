@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../data/api';
+import { createRootNavigator } from '../platform/navigator';
 import { RestartApp } from '../restart_app';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
@@ -119,6 +120,16 @@ describe('change of the password', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(signedOut()).toBe(true);
     expect(rebirth).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['above another page, closes itself', ['/', '/changePwd'], ['/']],
+    ['as the only page (after a weak-password sign-in), gives way to the login page', ['/changePwd'], ['/login']],
+  ])('left by its back arrow %s', (_, before, after) => {
+    const pages = createRootNavigator((path) => ({ name: path, build: () => null }));
+    for (const path of before) pages.push(path);
+    changePage('', '').leave();
+    expect(pages.stack.map((entry) => entry.name)).toEqual(after);
   });
 
   it('flips the eye of the field it belongs to', () => {

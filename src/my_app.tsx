@@ -4,6 +4,7 @@ import { markAppReady } from './app_ready';
 import { WebWindowManager } from './components/webview_manager/web_window_manager';
 import { Api } from './data/api';
 import { Application } from './data/application';
+import { Session } from './data/session';
 import { WindowFlags } from './data/window_flags';
 import { MainController } from './main_controller';
 import { createRootNavigator, installBackKey, type NavigatorState, NavigatorView } from './platform/navigator';
@@ -52,13 +53,9 @@ export function getHome(): HomePage {
     (app.hasSetUpGesture || app.hasSetUpfaceID || app.hasSetUpfingerPrint);
   if (!isSet(app.curentUserName)) return 'LoginPage';
   if (!isSet(app.loginChannel)) {
-    const stored = LocalStorage.userDBget(KeyList.channel);
-    const channels = typeof stored === 'string' && stored !== '' ? stored.split(',') : [];
+    const channels = LocalStorage.userDBget(KeyList.channel)?.split(',') ?? [];
     const chosen = channels.includes('KA') ? 'KA' : channels.includes('GA') ? 'GA' : null;
-    if (chosen !== null) {
-      app.loginChannel = chosen;
-      LocalStorage.userDBSave(KeyList.loginChannel, chosen);
-    }
+    if (chosen !== null) Session.saveLoginChannel(chosen);
   }
   if (quickLock && !WindowFlags.fromLockOrLoginPage) return 'LoginLockPage';
   return app.loginChannel === 'GA' ? 'TabBrokerPage' : 'TabIndividualPage';

@@ -17,8 +17,7 @@ export class ChangePwdPageState extends TwoPasswordsState<Record<string, never>>
   }
 
   override initState(): void {
-    const stored = LocalStorage.commonDBget(KeyList.USER_ACCOUNT);
-    this.loginName = typeof stored === 'string' ? stored : null;
+    this.loginName = LocalStorage.commonDBget(KeyList.USER_ACCOUNT);
   }
 
   protected async checkAndSend(): Promise<void> {

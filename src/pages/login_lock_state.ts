@@ -1,12 +1,11 @@
 import { Api } from '../data/api';
 import { Application } from '../data/application';
+import { Session } from '../data/session';
 import { WindowFlags } from '../data/window_flags';
 import { PageState } from '../platform/state';
 import { RestartApp } from '../restart_app';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/routes';
-import { KeyList } from '../storage/basic/keys';
-import { LocalStorage } from '../storage/basic/local_storage';
 import { GestureSecret } from '../utils/gesture_secret';
 import { GlobalMethod } from '../utils/global_method';
 import { Http } from '../utils/http';
@@ -90,12 +89,8 @@ export class LoginLockPageState extends PageState<object> {
    * replaced by its protected form once it has matched.
    */
   async checkRes(pattern: readonly number[]): Promise<boolean> {
-    const app = Application.getSingleInstance();
-    const { matches, upgraded } = await GestureSecret.verify(pattern, app.gesturePath);
-    if (upgraded !== null) {
-      app.gesturePath = upgraded;
-      LocalStorage.userDBSave(KeyList.gesturePath, upgraded);
-    }
+    const { matches, upgraded } = await GestureSecret.verify(pattern, Application.getSingleInstance().gesturePath);
+    if (upgraded !== null) Session.saveGesturePath(upgraded);
     return matches;
   }
 
@@ -120,8 +115,7 @@ export class LoginLockPageState extends PageState<object> {
     if (!this.mounted) return;
     const token = await Http.fetch('String', Api.REFREASH_TOEKN, { method: 'POST', showLoading: true });
     if (token === null || !this.mounted) return;
-    Application.getSingleInstance().curentUserToken = token;
-    LocalStorage.userDBSave(KeyList.userToken, token);
+    Session.saveToken(token);
     WindowFlags.fromLockOrLoginPage = true;
     RestartApp.rebirth();
   }

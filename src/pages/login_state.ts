@@ -98,7 +98,7 @@ export class LoginPageState extends PageState<Record<string, never>> {
 
   getRememberUserName(): void {
     const stored = LocalStorage.commonDBget(KeyList.USER_ACCOUNT);
-    if (typeof stored !== 'string' || stored === '' || !this.mounted) return;
+    if (!stored || !this.mounted) return;
     this.setState(() => {
       this.account.text = stored;
     });

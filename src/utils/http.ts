@@ -1,12 +1,11 @@
 import { Application } from '../data/application';
+import { Session } from '../data/session';
 import { WindowFlags } from '../data/window_flags';
 import { FactoryModel, type ModelName, type ModelOf } from '../model/factory_model';
 import { hasRootNavigator, rootNavigator } from '../platform/navigator';
 import { Os } from '../platform/os';
 import { ClearCache } from '../plugins/clear_cache';
 import { JpushPlugin, pushClientOf } from '../plugins/jpush_plugin';
-import { KeyList } from '../storage/basic/keys';
-import { LocalStorage } from '../storage/basic/local_storage';
 import { Loading } from './loading';
 import { Log } from './log/log';
 import { Toast } from './toast';
@@ -181,8 +180,7 @@ export class Http {
 
     const { refreshToken } = reply;
     if (typeof refreshToken === 'string' && refreshToken !== '' && refreshToken !== 'null') {
-      LocalStorage.userDBSave(KeyList.userToken, refreshToken);
-      Application.getSingleInstance().curentUserToken = refreshToken;
+      Session.saveToken(refreshToken);
     }
 
     if (url.includes('ework-code')) return FactoryModel.generateModel(type, reply.result);

@@ -1,6 +1,6 @@
 import { removeQuickLoginOverlay } from '../components/quick_login/setting_lock_login_overlay_page';
 import { Api } from '../data/api';
-import { Application } from '../data/application';
+import { Session } from '../data/session';
 import { WindowFlags } from '../data/window_flags';
 import { TabbarController } from '../pages/individual/tabbar_controller';
 import { CookieManager } from '../platform/cookie_manager';
@@ -39,7 +39,7 @@ export async function login(name: string, password: string): Promise<boolean> {
 /** The user's open channel codes in the server's order; none when nothing (or the empty text) is stored. */
 export function storedChannels(): string[] {
   const text = LocalStorage.userDBget(KeyList.userChannel);
-  return typeof text === 'string' && text !== '' ? text.split(',') : [];
+  return text ? text.split(',') : [];
 }
 
 /**
@@ -52,8 +52,7 @@ export function pushSelectChannelPage(): boolean {
   const first = channels[0];
   if (first === undefined) return false;
   if (LocalStorage.userDBget(KeyList.userType) === 'I' && channels.length >= 2) return true;
-  Application.getSingleInstance().loginChannel = first;
-  LocalStorage.userDBSave(KeyList.loginChannel, first);
+  Session.saveLoginChannel(first);
   return false;
 }
 

@@ -22,7 +22,7 @@ const HOME_EDIT_ITEMS_DEV = 'assets/data/homePageEditItemIcon_dev.json';
  */
 export function cachedThemeModel(): ThemeModel | null {
   const text = LocalStorage.commonDBget(KeyList.THEMECONFIGJSON);
-  if (typeof text !== 'string') return null;
+  if (text === null) return null;
   try {
     return ThemeModel.fromJson(JSON.parse(text));
   } catch (err) {
@@ -85,7 +85,7 @@ export const ThemeLoading = {
     // A value without a skin code imposes nothing.
     if (id === undefined || themeCode === undefined) return;
     const applied = LocalStorage.userDBget(KeyList.mandatoryThemeCodeId);
-    if (typeof applied === 'string' && applied !== '' && applied === id) return;
+    if (applied !== null && applied !== '' && applied === id) return;
     const app = Application.getSingleInstance();
     app.isRefreshIcon = true;
     app.themeCode = themeCode;

@@ -1,4 +1,5 @@
 import { Application } from '../data/application';
+import { Session } from '../data/session';
 import type { LoginRep } from '../model/login_rep';
 import { Os } from '../platform/os';
 import { heldPushClient, JpushPlugin } from '../plugins/jpush_plugin';
@@ -101,7 +102,7 @@ export async function saveUserMessage(rep: LoginRep, afterSignIn: boolean): Prom
   if (afterSignIn) {
     LocalStorage.commonDBSave(KeyList.CURRENT_USER, rep.name ?? null);
     await LocalStorage.initUserDB(rep.name ?? '');
-    LocalStorage.userDBSave(KeyList.userToken, rep.token ?? null);
+    Session.saveToken(rep.token ?? null);
   }
   const writeWhenGiven = (fields: ReadonlyArray<readonly [keyof LoginRep, KeyList]>) => {
     for (const [field, key] of fields) {

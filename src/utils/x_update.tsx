@@ -92,7 +92,7 @@ export const XUpdate = {
     const versionName = appInfo.versionName ?? '';
     if (!Util.versionCanUpdate(versionName, installed)) return;
     const announced = LocalStorage.commonDBget(KeyList.VISION_KEY);
-    const alreadyAnnounced = typeof announced === 'string' && announced !== '' && announced === versionName;
+    const alreadyAnnounced = announced !== null && announced !== '' && announced === versionName;
     if (alreadyAnnounced && appInfo.forceUpdate !== true && appInfo.isShowVersionHint === false) return;
     LocalStorage.commonDBSave(KeyList.VISION_KEY, versionName);
     if (Os.isAndroid) {
@@ -119,7 +119,7 @@ export const XUpdate = {
     if (LocalStorage.userDBget(KeyList.ADVERTISING_ID) === id) {
       const closedAt = LocalStorage.userDBget(KeyList.ADVERTISING_TIME);
       if (closedAt !== null) {
-        const hiddenUntil = parseDecimalInt(String(closedAt)) + parseDecimalInt(information.close_day) * DAY_MS;
+        const hiddenUntil = parseDecimalInt(closedAt) + parseDecimalInt(information.close_day) * DAY_MS;
         if (!(now > hiddenUntil)) return;
       }
       LocalStorage.userDBSave(KeyList.ADVERTISING_ID, id);

@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { Application } from '../../data/application';
+import { Session } from '../../data/session';
 import { Os } from '../../platform/os';
 import { Overlay, OverlayEntry } from '../../platform/overlay';
 import { R } from '../../r';
@@ -104,11 +105,7 @@ export class SettingLockLoginOverlayPageClass {
       } catch (error) {
         Log.e(`biometric check failed: ${error instanceof Error ? error.name : String(error)}`);
       }
-      if (passed) {
-        const flag = face ? 'hasSetUpfaceID' : 'hasSetUpfingerPrint';
-        Application.getSingleInstance()[flag] = true;
-        LocalStorage.userDBSave(KeyList[flag], true);
-      }
+      if (passed) Session.saveLockFlag(face ? 'hasSetUpfaceID' : 'hasSetUpfingerPrint', true);
     } else {
       NavigatorUtils.push(Routes.setGesture);
     }

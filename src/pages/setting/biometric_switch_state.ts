@@ -1,12 +1,8 @@
 import { Application } from '../../data/application';
+import { type BiometricLockFlag, Session } from '../../data/session';
 import { PageState } from '../../platform/state';
-import { KeyList } from '../../storage/basic/keys';
-import { LocalStorage } from '../../storage/basic/local_storage';
 import { GlobalMethod } from '../../utils/global_method';
 import { Log } from '../../utils/log/log';
-
-/** The two biometric quick-login methods: each is a field of the state record and a user-store key of one name. */
-export type BiometricLockFlag = 'hasSetUpfaceID' | 'hasSetUpfingerPrint';
 
 /**
  * The switch of one biometric method. Its value is copied from the state record once, when the page is made; a
@@ -39,8 +35,7 @@ export abstract class BiometricSwitchState extends PageState<object> {
 
   private store(value: boolean): void {
     this.switchValue = value;
-    Application.getSingleInstance()[this.flag] = value;
-    LocalStorage.userDBSave(KeyList[this.flag], value);
+    Session.saveLockFlag(this.flag, value);
   }
 }
 

@@ -1,8 +1,6 @@
-import { Application } from '../../../data/application';
+import { Session } from '../../../data/session';
 import { PageState } from '../../../platform/state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { KeyList } from '../../../storage/basic/keys';
-import { LocalStorage } from '../../../storage/basic/local_storage';
 import { GestureSecret } from '../../../utils/gesture_secret';
 import { Log } from '../../../utils/log/log';
 import { Toast } from '../../../utils/toast';
@@ -72,11 +70,8 @@ export class SetGesturePageState extends PageState<object> {
       return;
     }
     if (!this.mounted) return;
-    const app = Application.getSingleInstance();
-    app.hasSetUpGesture = true;
-    app.gesturePath = stored;
-    LocalStorage.userDBSave(KeyList.gesturePath, stored);
-    LocalStorage.userDBSave(KeyList.hasSetUpGesture, true);
+    Session.saveGesturePath(stored);
+    Session.saveLockFlag('hasSetUpGesture', true);
     NavigatorUtils.goBack();
   }
 }

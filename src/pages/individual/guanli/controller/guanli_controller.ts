@@ -11,11 +11,6 @@ export const SETTING_PAGE_ID = 'settingPageId';
 /** Views that show or mask the income rebuild under this id. */
 export const MONEY_ID = 'moneyId';
 
-function storedText(key: KeyList): string | undefined {
-  const value = LocalStorage.userDBget(key);
-  return typeof value === 'string' ? value : undefined;
-}
-
 function describe(err: unknown): string {
   return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
 }
@@ -40,8 +35,8 @@ export class GuanliController extends Controller {
 
   constructor() {
     super();
-    this.sexString = storedText(KeyList.sex);
-    this.legalNameString = storedText(KeyList.legalName);
+    this.sexString = LocalStorage.userDBget(KeyList.sex) ?? undefined;
+    this.legalNameString = LocalStorage.userDBget(KeyList.legalName) ?? undefined;
   }
 
   override onClose(): void {

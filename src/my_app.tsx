@@ -11,16 +11,14 @@ import { createRootNavigator, installBackKey, type NavigatorState, NavigatorView
 import { openUrlChannel } from './platform/open_url';
 import { Os } from './platform/os';
 import { OverlayHost, overlayModel } from './platform/overlay';
-import { pushClient } from './platform/push';
 import { Locator, useController } from './platform/state';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { PageRouter, splitRoutePath } from './routers/page_router';
 import { Routes } from './routers/routes';
 import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
-import { GlobalMethod } from './utils/global_method';
 import { Http } from './utils/http';
-import { startUnawaited } from './utils/unawaited';
+import { PushSetup } from './utils/push_setup';
 
 const LoginPage = lazy(() => import('./pages/login'));
 const LoginLockPage = lazy(() => import('./pages/login_lock'));
@@ -142,10 +140,7 @@ function Home({ page }: { page: HomePage }) {
  */
 function buildRoot(): NavigatorState {
   const app = Application.getSingleInstance();
-  if (Os.isAndroid && LocalStorage.commonDBget(KeyList.IS_SHOW_PRIVACY_ALERT) === true) {
-    app.jpush = pushClient;
-    startUnawaited('push set-up', () => GlobalMethod.initPlatformState());
-  }
+  if (Os.isAndroid && LocalStorage.commonDBget(KeyList.IS_SHOW_PRIVACY_ALERT) === true) PushSetup.start();
   WebWindowManager.start();
   if (app.router === null) {
     const router = new PageRouter();

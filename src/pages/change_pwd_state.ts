@@ -1,7 +1,6 @@
 import { Api } from '../data/api';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { GlobalMethod } from '../utils/global_method';
 import { Http } from '../utils/http';
 import { signOutAndRestart } from '../utils/sign_in';
 import { Toast } from '../utils/toast';
@@ -26,8 +25,7 @@ export class ChangePwdPageState extends TwoPasswordsState<Record<string, never>>
     if (password.trim() === '') return Toast.show('原密码不能为空');
     if (newPassword.trim() === '') return Toast.show('新密码不能为空');
     if (!newPasswordLengthOk(newPassword)) return Toast.show('新密码长度需满足8~20位');
-    const enc = await GlobalMethod.encodeString(JSON.stringify({ loginName: this.loginName, password, newPassword }));
-    const done = await Http.fetch('bool', Api.CHANGE_PWD, { method: 'POST', params: { enc } });
+    const done = await Http.postProtected('bool', Api.CHANGE_PWD, { loginName: this.loginName, password, newPassword });
     if (done !== true) return;
     await signOutAndRestart();
   }

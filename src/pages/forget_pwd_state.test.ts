@@ -24,7 +24,7 @@ beforeEach(async () => {
   rebirth = vi.spyOn(RestartApp, 'rebirth').mockImplementation(() => undefined);
   vi.spyOn(GlobalMethod, 'resetAppData').mockResolvedValue();
   plainTexts = [];
-  vi.spyOn(GlobalMethod, 'encodeString').mockImplementation(async (text) => {
+  vi.spyOn(Http, 'encodeString').mockImplementation(async (text) => {
     plainTexts.push(text);
     return 'ENC';
   });

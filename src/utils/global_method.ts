@@ -1,5 +1,3 @@
-import forge from 'node-forge';
-import { Api } from '../data/api';
 import { Application } from '../data/application';
 import type { AdvertisingInformation, AppInfo } from '../model/configuration/config_json';
 import type { LoginRep } from '../model/login_rep';
@@ -14,7 +12,6 @@ import { login, pushSelectChannelPage } from './sign_in';
 import { StartUp } from './startup';
 import { openSystemBroswer } from './system_browser';
 import { ThemeLoading } from './theme_loading';
-import { Toast } from './toast';
 import {
   type Alignment,
   getAlignment,
@@ -26,35 +23,11 @@ import {
 } from './user_record';
 import { XUpdate } from './x_update';
 
-/** RSAES-PKCS1-v1_5 pads every block with at least 11 bytes. */
-const PKCS1_V1_5_OVERHEAD = 11;
-
-/** Thrown when a request's text does not fit one RSA block; the request is then not sent. */
-export class TooLongForKeyError extends Error {
-  override name = 'TooLongForKeyError';
-}
-
 // biome-ignore lint/complexity/noStaticOnlyClass: the app-wide routines are one static facade
 export class GlobalMethod {
-  /**
-   * Protects a request's JSON text with the back end's public key, fetched anew for every call: the
-   * Base64 of the RSAES-PKCS1-v1_5 ciphertext of its UTF-8 bytes. Without a key the answer is the empty
-   * text and the caller still sends its request. A key that cannot be read, or a text longer than one
-   * block, rejects; the plain text and the ciphertext are never logged.
-   */
-  static async encodeString(text: string): Promise<string> {
-    const key = await Http.fetch('String', Api.GET_PUB_KEY, { method: 'GET' });
-    if (key === null || key === '') return '';
-    const publicKey = forge.pki.publicKeyFromPem(
-      ['-----BEGIN PUBLIC KEY-----', key, '-----END PUBLIC KEY-----'].join('\n'),
-    ) as forge.pki.rsa.PublicKey;
-    const bytes = forge.util.encodeUtf8(text);
-    const room = Math.ceil(publicKey.n.bitLength() / 8) - PKCS1_V1_5_OVERHEAD;
-    if (bytes.length > room) {
-      Toast.show('输入内容过长');
-      throw new TooLongForKeyError(`${bytes.length} bytes do not fit one block of ${room}`);
-    }
-    return forge.util.encode64(publicKey.encrypt(bytes, 'RSAES-PKCS1-V1_5'));
+  /** A request's JSON text protected with the back end's public key; protected requests go by `Http.postProtected`. */
+  static encodeString(text: string): Promise<string> {
+    return Http.encodeString(text);
   }
 
   /** Records whether the phone offers fingerprint or face; run once at start-up. */

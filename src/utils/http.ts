@@ -1,3 +1,5 @@
+import forge from 'node-forge';
+import { Api } from '../data/api';
 import { Application } from '../data/application';
 import { Session } from '../data/session';
 import { WindowFlags } from '../data/window_flags';
@@ -5,7 +7,7 @@ import { FactoryModel, type ModelName, type ModelOf } from '../model/factory_mod
 import { hasRootNavigator, rootNavigator } from '../platform/navigator';
 import { Os } from '../platform/os';
 import { ClearCache } from '../plugins/clear_cache';
-import { JpushPlugin, pushClientOf } from '../plugins/jpush_plugin';
+import { JpushPlugin } from '../plugins/jpush_plugin';
 import { Loading } from './loading';
 import { Log } from './log/log';
 import { Toast } from './toast';
@@ -17,7 +19,18 @@ export interface FetchOptions {
   showLoading?: boolean;
 }
 
+/** The change-password page's route; this layer opens it without the route table. */
+const CHANGE_PWD_ROUTE = '/changePwd';
+
 const Codes = { ok: 0, signInExpired: -10011, mustChangePassword: -10003 } as const;
+
+/** RSAES-PKCS1-v1_5 pads every block with at least 11 bytes. */
+const PKCS1_V1_5_OVERHEAD = 11;
+
+/** Thrown when a request's text does not fit one RSA block; the request is then not sent. */
+export class TooLongForKeyError extends Error {
+  override name = 'TooLongForKeyError';
+}
 
 /** The reply could not be had at all: no connection, or a time-out while sending or receiving. */
 class NoReply extends Error {
@@ -73,6 +86,49 @@ export class Http {
       // Every road hides the overlay, also when it was not shown: it is one overlay for all requests.
       Loading.hide();
     }
+  }
+
+  /**
+   * Posts `fields` protected, as password and second-verification requests travel: their JSON text (keys in the
+   * order given) encrypted by `encodeString` and sent as the body {"enc": ...}. Rejects as `encodeString` does.
+   */
+  static async postProtected<K extends ModelName>(
+    type: K,
+    url: string,
+    fields: Record<string, unknown>,
+  ): Promise<ModelOf<K> | null> {
+    const enc = await Http.encodeString(JSON.stringify(fields));
+    return Http.fetch(type, url, { method: 'POST', params: { enc } });
+  }
+
+  /**
+   * Protects a request's JSON text with the back end's public key, fetched anew for every call: the
+   * Base64 of the RSAES-PKCS1-v1_5 ciphertext of its UTF-8 bytes. Without a key the answer is the empty
+   * text and the caller still sends its request. A key that cannot be read, or a text longer than one
+   * block, rejects; the plain text and the ciphertext are never logged.
+   */
+  static async encodeString(text: string): Promise<string> {
+    const key = await Http.fetch('String', Api.GET_PUB_KEY, { method: 'GET' });
+    if (key === null || key === '') return '';
+    const publicKey = forge.pki.publicKeyFromPem(
+      ['-----BEGIN PUBLIC KEY-----', key, '-----END PUBLIC KEY-----'].join('\n'),
+    ) as forge.pki.rsa.PublicKey;
+    const bytes = forge.util.encodeUtf8(text);
+    const room = Math.ceil(publicKey.n.bitLength() / 8) - PKCS1_V1_5_OVERHEAD;
+    if (bytes.length > room) {
+      Toast.show('输入内容过长');
+      throw new TooLongForKeyError(`${bytes.length} bytes do not fit one block of ${room}`);
+    }
+    return forge.util.encode64(publicKey.encrypt(bytes, 'RSAES-PKCS1-V1_5'));
+  }
+
+  /**
+   * The back end wants a new password first: its message, then the change-password page, on top of the pages
+   * shown or, with `clearStack`, as the only page.
+   */
+  static mustChangePassword(message: string | null, opts: { clearStack?: boolean } = {}): void {
+    Toast.show(message);
+    if (hasRootNavigator()) rootNavigator().push(CHANGE_PWD_ROUTE, { clearStack: opts.clearStack ?? false });
   }
 
   /** Built anew for each request, so a token stored a moment ago is sent by the very next one. */
@@ -169,8 +225,7 @@ export class Http {
         Http.signInExpired(message);
         return null;
       case Codes.mustChangePassword:
-        Toast.show(message);
-        if (hasRootNavigator()) rootNavigator().push('/changePwd');
+        Http.mustChangePassword(message);
         return null;
       default:
         // Business errors reach the user through the message only; they are not logged.
@@ -210,8 +265,9 @@ export class Http {
       JpushPlugin.deleteAlias().catch((err: unknown) => Log.e(describe(err)));
       return;
     }
-    const client = pushClientOf(Application.getSingleInstance().jpush);
-    client?.deleteAlias().catch((err: unknown) => Log.e(describe(err)));
+    Application.getSingleInstance()
+      .jpush?.deleteAlias()
+      .catch((err: unknown) => Log.e(describe(err)));
   }
 }
 

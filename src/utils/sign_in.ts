@@ -7,13 +7,10 @@ import { CookieManager } from '../platform/cookie_manager';
 import type { OverlayEntry } from '../platform/overlay';
 import { Locator } from '../platform/state';
 import { RestartApp } from '../restart_app';
-import { NavigatorUtils } from '../routers/navigator_utils';
-import { Routes } from '../routers/routes';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { GlobalMethod } from './global_method';
 import { Http } from './http';
-import { Toast } from './toast';
 import { startUnawaited } from './unawaited';
 
 /**
@@ -24,13 +21,11 @@ import { startUnawaited } from './unawaited';
  */
 export async function login(name: string, password: string): Promise<boolean> {
   await GlobalMethod.getAssetsTheme();
-  const enc = await GlobalMethod.encodeString(JSON.stringify({ name, password }));
-  const rep = await Http.fetch('LoginRep', Api.LOG_IN, { method: 'POST', params: { enc } });
+  const rep = await Http.postProtected('LoginRep', Api.LOG_IN, { name, password });
   if (rep === null) return false;
   await GlobalMethod.saveUserMessage(rep, true);
   if (rep.needUpdatePasword === true) {
-    Toast.show('密码安全性较低，请修改密码');
-    NavigatorUtils.push(Routes.changePwd, { clearStack: true });
+    Http.mustChangePassword('密码安全性较低，请修改密码', { clearStack: true });
     return false;
   }
   return true;

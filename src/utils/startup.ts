@@ -2,7 +2,6 @@ import { Api } from '../data/api';
 import { Application } from '../data/application';
 import { deviceInfo } from '../platform/device_info';
 import { Os } from '../platform/os';
-import { pushClient } from '../platform/push';
 import { weChat, weChatRegistration } from '../platform/wechat';
 import { KestrelGetuuid } from '../plugins/kestrel_getuuid';
 import { WebviewKestrelX5 } from '../plugins/webview_kestrel_x5';
@@ -127,10 +126,9 @@ export const StartUp = {
   startConsentGatedServices(): void {
     if (Os.isAndroid) startWeChatAndX5();
     startUnawaited('device identifier', () => StartUp.initAppUUid());
-    const app = Application.getSingleInstance();
-    app.jpush = pushClient;
-    startUnawaited('push set-up', () => PushSetup.initPlatformState());
+    PushSetup.start();
     startUnawaited('test accounts', () => StartUp.getTestUserInfo());
-    if (app.themeModel === null) startUnawaited('skin loading', () => ThemeLoading.getThemeConfigJson());
+    if (Application.getSingleInstance().themeModel === null)
+      startUnawaited('skin loading', () => ThemeLoading.getThemeConfigJson());
   },
 };

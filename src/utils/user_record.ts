@@ -2,7 +2,7 @@ import { Application } from '../data/application';
 import { Session } from '../data/session';
 import type { LoginRep } from '../model/login_rep';
 import { Os } from '../platform/os';
-import { heldPushClient, JpushPlugin } from '../plugins/jpush_plugin';
+import { JpushPlugin } from '../plugins/jpush_plugin';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { Log } from './log/log';
@@ -62,7 +62,7 @@ export function getBase64FromImageUint8List(bytes: Uint8Array): string {
 /** The push alias: on Android through the push client, elsewhere through the alias channel. */
 export function setPushAlias(alias: string | null | undefined): void {
   if (Os.isAndroid) {
-    const client = heldPushClient(Application.getSingleInstance().jpush);
+    const client = Application.getSingleInstance().jpush;
     client?.setAlias(alias ?? '').catch((err: unknown) => Log.e(`setAlias: ${describeError(err)}`));
     return;
   }

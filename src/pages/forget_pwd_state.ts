@@ -2,10 +2,10 @@ import { FocusNode, TextEditingController } from '../components/text_input';
 import { Api } from '../data/api';
 import { PageState } from '../platform/state';
 import { Http } from '../utils/http';
+import { describeError } from '../utils/log/describe_error';
 import { Log } from '../utils/log/log';
 import { signOutAndRestart } from '../utils/sign_in';
 import { Toast } from '../utils/toast';
-import { describeError } from '../utils/unawaited';
 
 const NEW_PASSWORD_MIN = 8;
 const NEW_PASSWORD_MAX = 20;

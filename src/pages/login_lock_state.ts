@@ -9,6 +9,7 @@ import { Routes } from '../routers/routes';
 import { GestureSecret } from '../utils/gesture_secret';
 import { GlobalMethod } from '../utils/global_method';
 import { Http } from '../utils/http';
+import { describeError } from '../utils/log/describe_error';
 import { Log } from '../utils/log/log';
 import { Toast } from '../utils/toast';
 
@@ -25,10 +26,6 @@ export const SWITCH_TITLES = {
   gesture: '手势',
   password: '用户名+密码',
 } as const;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name : String(error);
-}
 
 /**
  * The lock screen's choice of method and its unlocks. Until the user picks a method in the switch sheet the
@@ -75,13 +72,7 @@ export class LoginLockPageState extends PageState<object> {
 
   /** One biometric check; a pass unlocks. A failure has been told by the check; a tap tries again. */
   async startFaceDetectAndFingerPrint(): Promise<void> {
-    let passed = false;
-    try {
-      passed = await GlobalMethod.checkBiometrics();
-    } catch (error) {
-      Log.e(`biometric check failed: ${describe(error)}`);
-    }
-    if (passed) await this.refreashToken();
+    if (await GlobalMethod.checkBiometrics()) await this.refreashToken();
   }
 
   /**
@@ -100,7 +91,7 @@ export class LoginLockPageState extends PageState<object> {
     try {
       matches = await this.checkRes(pattern);
     } catch (error) {
-      Log.e(`gesture check failed: ${describe(error)}`);
+      Log.e(`gesture check failed: ${describeError(error)}`);
     }
     if (matches) await this.refreashToken();
     else Toast.show('手势不正确，请重试');

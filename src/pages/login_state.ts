@@ -8,6 +8,7 @@ import { Routes } from '../routers/routes';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { GlobalMethod } from '../utils/global_method';
+import { describeError } from '../utils/log/describe_error';
 import { Log } from '../utils/log/log';
 import {
   login,
@@ -17,7 +18,7 @@ import {
   restartIntoWorkbench,
 } from '../utils/sign_in';
 import { Toast } from '../utils/toast';
-import { describeError, startUnawaited } from '../utils/unawaited';
+import { startUnawaited } from '../utils/unawaited';
 import { drawPictureCode, PictureCodeRenewal } from './picture_code';
 
 /** Runs `task` once the page's first frame is on screen; returns the function that calls it off. */

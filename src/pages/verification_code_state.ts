@@ -4,9 +4,9 @@ import { PageState } from '../platform/state';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/routes';
 import { Http } from '../utils/http';
+import { describeError } from '../utils/log/describe_error';
 import { Log } from '../utils/log/log';
 import { Toast } from '../utils/toast';
-import { describeError } from '../utils/unawaited';
 import { drawPictureCode, PictureCodeRenewal } from './picture_code';
 
 export const SEND_LABEL = '获取验证码';

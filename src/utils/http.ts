@@ -9,6 +9,7 @@ import { Os } from '../platform/os';
 import { ClearCache } from '../plugins/clear_cache';
 import { JpushPlugin } from '../plugins/jpush_plugin';
 import { Loading } from './loading';
+import { describeError } from './log/describe_error';
 import { Log } from './log/log';
 import { Toast } from './toast';
 
@@ -162,7 +163,7 @@ export class Http {
         abort.abort();
       }, ms);
     };
-    const noReply = (err: unknown) => new NoReply(timedOut || describe(err));
+    const noReply = (err: unknown) => new NoReply(timedOut || describeError(err));
     try {
       arm(Http.timeouts.sendMs, `no reply within ${Http.timeouts.sendMs} ms`);
       let response: Response;
@@ -210,7 +211,7 @@ export class Http {
       Log.d(`请求失败，错误码：${err.status}++++++${url}`);
       Toast.show(`请求失败,错误码：${err.status}`);
     } else {
-      Log.d(describe(err));
+      Log.d(describeError(err));
     }
   }
 
@@ -256,18 +257,18 @@ export class Http {
     setTimeout(() => {
       if (hasRootNavigator()) rootNavigator().push('/login');
     }, 0);
-    ClearCache.clearAndNoToast().catch((err: unknown) => Log.e(describe(err)));
+    ClearCache.clearAndNoToast().catch((err: unknown) => Log.e(describeError(err)));
     Http.deletePushAlias();
   }
 
   private static deletePushAlias(): void {
     if (Os.isIOS) {
-      JpushPlugin.deleteAlias().catch((err: unknown) => Log.e(describe(err)));
+      JpushPlugin.deleteAlias().catch((err: unknown) => Log.e(describeError(err)));
       return;
     }
     Application.getSingleInstance()
       .jpush?.deleteAlias()
-      .catch((err: unknown) => Log.e(describe(err)));
+      .catch((err: unknown) => Log.e(describeError(err)));
   }
 }
 
@@ -285,12 +286,4 @@ async function readText(response: Response, progress: () => void): Promise<strin
     text += decoder.decode(value, { stream: true });
   }
   return text + decoder.decode();
-}
-
-function describe(err: unknown): string {
-  if (err instanceof Error) {
-    const cause = err.cause instanceof Error ? ` (${err.cause.message})` : '';
-    return `${err.name}: ${err.message}${cause}`;
-  }
-  return String(err);
 }

@@ -4,8 +4,9 @@ import { type PushMessage, pushAppKey, pushClient } from '../platform/push';
 import { isPlatformError } from '../plugins/platform_error';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Http } from './http';
+import { describeError } from './log/describe_error';
 import { Log } from './log/log';
-import { describeError, startUnawaited } from './unawaited';
+import { startUnawaited } from './unawaited';
 
 const EXTRA_KEY = 'cn.jpush.android.EXTRA';
 const MESSAGE_PAGE_TITLE = '消息';

@@ -6,8 +6,8 @@ import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { AssetBundle } from './asset_bundle';
 import { Http } from './http';
+import { describeError } from './log/describe_error';
 import { Log } from './log/log';
-import { describeError } from './unawaited';
 
 /** Set by the first-run guide once it has been shown. */
 export const UPDATE1_MASKVIEW = 'UPDATE1_MASKVIEW';

@@ -5,9 +5,9 @@ import { Os } from '../platform/os';
 import { JpushPlugin } from '../plugins/jpush_plugin';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
+import { describeError } from './log/describe_error';
 import { Log } from './log/log';
 import { StartUp } from './startup';
-import { describeError } from './unawaited';
 
 const UNKNOWN = '未知';
 

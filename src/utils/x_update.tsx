@@ -14,9 +14,10 @@ import { DOWNLOAD_FAILED, type UpdaterError, updater } from '../platform/updater
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { Http } from './http';
+import { describeError } from './log/describe_error';
 import { Log } from './log/log';
 import { openSystemBroswer } from './system_browser';
-import { describeError, startUnawaited } from './unawaited';
+import { startUnawaited } from './unawaited';
 import { parseDecimalInt, Util } from './util';
 
 /** Black at alpha 0xBF behind the notice and the advertisement. */

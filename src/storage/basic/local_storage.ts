@@ -1,5 +1,6 @@
 import { type Box, type BoxValue, boxStore, type ListKind } from '../../platform/box_store';
 import { secureKeyStore } from '../../platform/keystore';
+import { describeError } from '../../utils/log/describe_error';
 import { Log } from '../../utils/log/log';
 import { holdsKind, KeyList, type KeyValue, kindOf } from './keys';
 import { isProtectedToken, protectToken, unprotectToken } from './token_cipher';
@@ -24,10 +25,6 @@ export function storedKey(key: unknown): string {
   return text.slice(text.lastIndexOf('.') + 1);
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The keys whose value was found of the wrong kind, by box: each is logged once. */
 const reportedWrongKind = new Set<string>();
 
@@ -48,13 +45,13 @@ function read<K extends KeyList>(box: Box, key: K): KeyValue<K> | null {
 
 function write(box: Box, key: string, value: BoxValue): Promise<void> {
   const done = box.put(key, value, DECLARED_LISTS[key]);
-  done.catch((error: unknown) => Log.e(`${box.name}: ${key} not saved: ${describe(error)}`));
+  done.catch((error: unknown) => Log.e(`${box.name}: ${key} not saved: ${describeError(error)}`));
   return done;
 }
 
 function remove(box: Box, key: string): Promise<void> {
   const done = box.delete(key);
-  done.catch((error: unknown) => Log.e(`${box.name}: ${key} not removed: ${describe(error)}`));
+  done.catch((error: unknown) => Log.e(`${box.name}: ${key} not removed: ${describeError(error)}`));
   return done;
 }
 
@@ -80,7 +77,7 @@ class ProtectedToken {
       return new ProtectedToken(box, await unprotectToken(stored, await secureKeyStore.key(TOKEN_KEY_NAME)));
     } catch (error) {
       // The key is gone (a reinstall) or the value was altered: the user signs in again.
-      Log.e(`${box.name}: ${KeyList.userToken} unreadable: ${describe(error)}`);
+      Log.e(`${box.name}: ${KeyList.userToken} unreadable: ${describeError(error)}`);
       return new ProtectedToken(box, null);
     }
   }
@@ -106,7 +103,7 @@ class ProtectedToken {
   private chain(step: () => Promise<void>, what: string): Promise<void> {
     const done = this.writes.then(step);
     this.writes = done.catch((error: unknown) =>
-      Log.e(`${this.box.name}: ${KeyList.userToken} not ${what}: ${describe(error)}`),
+      Log.e(`${this.box.name}: ${KeyList.userToken} not ${what}: ${describeError(error)}`),
     );
     return done;
   }

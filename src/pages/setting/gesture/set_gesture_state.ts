@@ -2,6 +2,7 @@ import { Session } from '../../../data/session';
 import { PageState } from '../../../platform/state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { GestureSecret } from '../../../utils/gesture_secret';
+import { describeError } from '../../../utils/log/describe_error';
 import { Log } from '../../../utils/log/log';
 import { Toast } from '../../../utils/toast';
 
@@ -66,7 +67,7 @@ export class SetGesturePageState extends PageState<object> {
     try {
       stored = await GestureSecret.protect(pattern);
     } catch (error) {
-      Log.e(`gesture not stored: ${error instanceof Error ? error.name : String(error)}`);
+      Log.e(`gesture not stored: ${describeError(error)}`);
       return;
     }
     if (!this.mounted) return;

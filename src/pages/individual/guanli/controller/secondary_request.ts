@@ -1,5 +1,6 @@
 import { Api } from '../../../../data/api';
 import { Http } from '../../../../utils/http';
+import { describeError } from '../../../../utils/log/describe_error';
 import { Log } from '../../../../utils/log/log';
 
 /** "C" the character password, "G" the drawn gesture. */
@@ -21,8 +22,7 @@ async function postForOk(url: string, body: Record<string, string>): Promise<boo
   try {
     return (await Http.postProtected('String', url, body)) === SUCCESS;
   } catch (err) {
-    // Only the kind of failure: the body holds a secret.
-    Log.e(`second verification request failed: ${err instanceof Error ? err.name : typeof err}`);
+    Log.e(`second verification request failed: ${describeError(err)}`);
     return false;
   }
 }
@@ -34,7 +34,7 @@ export const SecondaryRequest = {
     try {
       return (await Http.fetch('String', Api.GET_SENDSMS, { method: 'GET' })) !== null;
     } catch (err) {
-      Log.e(`sms request failed: ${err instanceof Error ? err.name : typeof err}`);
+      Log.e(`sms request failed: ${describeError(err)}`);
       return false;
     }
   },

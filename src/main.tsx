@@ -6,8 +6,8 @@ import { Os } from './platform/os';
 import { systemBars } from './platform/system_bars';
 import { RestartApp } from './restart_app';
 import { GlobalMethod } from './utils/global_method';
+import { describeError } from './utils/log/describe_error';
 import { Log } from './utils/log/log';
-import { describeError } from './utils/unawaited';
 
 async function main(): Promise<void> {
   const testHook = __TEST_BUILD__ ? await import('./test_hook') : null;

@@ -4,23 +4,22 @@ import { markAppReady } from './app_ready';
 import { WebWindowManager } from './components/webview_manager/web_window_manager';
 import { Api } from './data/api';
 import { Application } from './data/application';
+import { Session } from './data/session';
 import { WindowFlags } from './data/window_flags';
 import { MainController } from './main_controller';
 import { createRootNavigator, installBackKey, type NavigatorState, NavigatorView } from './platform/navigator';
 import { openUrlChannel } from './platform/open_url';
 import { Os } from './platform/os';
 import { OverlayHost, overlayModel } from './platform/overlay';
-import { pushClient } from './platform/push';
 import { Locator, useController } from './platform/state';
 import { NavigatorUtils } from './routers/navigator_utils';
 import { splitRoutePath } from './routers/page_router';
 import { Routes } from './routers/route_paths';
 import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
-import { GlobalMethod } from './utils/global_method';
 import { Http } from './utils/http';
+import { PushSetup } from './utils/push_setup';
 import { StartUp } from './utils/startup';
-import { startUnawaited } from './utils/unawaited';
 
 const LoginPage = lazy(() => import('./pages/login'));
 const LoginLockPage = lazy(() => import('./pages/login_lock'));
@@ -53,13 +52,9 @@ export function getHome(): HomePage {
     (app.hasSetUpGesture || app.hasSetUpfaceID || app.hasSetUpfingerPrint);
   if (!isSet(app.curentUserName)) return 'LoginPage';
   if (!isSet(app.loginChannel)) {
-    const stored = LocalStorage.userDBget(KeyList.channel);
-    const channels = typeof stored === 'string' && stored !== '' ? stored.split(',') : [];
+    const channels = LocalStorage.userDBget(KeyList.channel)?.split(',') ?? [];
     const chosen = channels.includes('KA') ? 'KA' : channels.includes('GA') ? 'GA' : null;
-    if (chosen !== null) {
-      app.loginChannel = chosen;
-      LocalStorage.userDBSave(KeyList.loginChannel, chosen);
-    }
+    if (chosen !== null) Session.saveLoginChannel(chosen);
   }
   if (quickLock && !WindowFlags.fromLockOrLoginPage) return 'LoginLockPage';
   return app.loginChannel === 'GA' ? 'TabBrokerPage' : 'TabIndividualPage';
@@ -146,10 +141,7 @@ function Home({ page }: { page: HomePage }) {
  */
 function buildRoot(): NavigatorState {
   const app = Application.getSingleInstance();
-  if (Os.isAndroid && LocalStorage.commonDBget(KeyList.IS_SHOW_PRIVACY_ALERT) === true) {
-    app.jpush = pushClient;
-    startUnawaited('push set-up', () => GlobalMethod.initPlatformState());
-  }
+  if (Os.isAndroid && LocalStorage.commonDBget(KeyList.IS_SHOW_PRIVACY_ALERT) === true) PushSetup.start();
   WebWindowManager.start();
   if (app.router === null) StartUp.installRouter();
   const routes = app.router!;

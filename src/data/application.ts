@@ -4,6 +4,7 @@ import type { NewTestUserInfo } from '../model/new_test_user_info';
 import type { ThemeModel } from '../model/theme/theme_model';
 import type { EventBus } from '../platform/event_bus';
 import type { NavigatorState, RouteResolver } from '../platform/navigator';
+import type { PushClient } from '../platform/push';
 
 /** The insurer's privacy-policy page; a setting, served by the local stand-in unless set. */
 function defaultPrivacyUrl(): string {
@@ -49,7 +50,8 @@ export class Application {
   dialog: unknown = null;
   goWebUrl = '';
   uuid: string | null = null;
-  jpush: unknown = null;
+  /** The push client; held once the privacy consent is given (Android). */
+  jpush: PushClient | null = null;
   auth: unknown = null;
   curentUserName: string | null = null;
   realUserName: string | null = null;

@@ -4,7 +4,6 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/route_paths';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { GlobalMethod } from '../utils/global_method';
 import { Http } from '../utils/http';
 import { signOutAndRestart } from '../utils/sign_in';
 import { Toast } from '../utils/toast';
@@ -20,8 +19,7 @@ export class ChangePwdPageState extends TwoPasswordsState<Record<string, never>>
   }
 
   override initState(): void {
-    const stored = LocalStorage.commonDBget(KeyList.USER_ACCOUNT);
-    this.loginName = typeof stored === 'string' ? stored : null;
+    this.loginName = LocalStorage.commonDBget(KeyList.USER_ACCOUNT);
   }
 
   /**
@@ -45,8 +43,7 @@ export class ChangePwdPageState extends TwoPasswordsState<Record<string, never>>
     if (password.trim() === '') return Toast.show('原密码不能为空');
     if (newPassword.trim() === '') return Toast.show('新密码不能为空');
     if (!newPasswordLengthOk(newPassword)) return Toast.show('新密码长度需满足8~20位');
-    const enc = await GlobalMethod.encodeString(JSON.stringify({ loginName: this.loginName, password, newPassword }));
-    const done = await Http.fetch('bool', Api.CHANGE_PWD, { method: 'POST', params: { enc } });
+    const done = await Http.postProtected('bool', Api.CHANGE_PWD, { loginName: this.loginName, password, newPassword });
     if (done !== true) return;
     await signOutAndRestart();
   }

@@ -5,7 +5,6 @@ import { RestartApp } from '../restart_app';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { openFreshStores } from '../testing/fresh_stores';
-import { GlobalMethod } from '../utils/global_method';
 import { Http } from '../utils/http';
 import { StartUp } from '../utils/startup';
 import { Toast } from '../utils/toast';
@@ -26,7 +25,7 @@ beforeEach(async () => {
   rebirth = vi.spyOn(RestartApp, 'rebirth').mockImplementation(() => undefined);
   vi.spyOn(StartUp, 'resetAppData').mockResolvedValue();
   plainTexts = [];
-  vi.spyOn(GlobalMethod, 'encodeString').mockImplementation(async (text) => {
+  vi.spyOn(Http, 'encodeString').mockImplementation(async (text) => {
     plainTexts.push(text);
     return 'ENC';
   });

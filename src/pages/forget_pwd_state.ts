@@ -1,12 +1,11 @@
 import { FocusNode, TextEditingController } from '../components/text_input';
 import { Api } from '../data/api';
 import { PageState } from '../platform/state';
-import { GlobalMethod } from '../utils/global_method';
 import { Http } from '../utils/http';
+import { describeError } from '../utils/log/describe_error';
 import { Log } from '../utils/log/log';
 import { signOutAndRestart } from '../utils/sign_in';
 import { Toast } from '../utils/toast';
-import { describeError } from '../utils/unawaited';
 
 const NEW_PASSWORD_MIN = 8;
 const NEW_PASSWORD_MAX = 20;
@@ -58,9 +57,8 @@ export class ForgetPageState extends TwoPasswordsState<ForgetPageProps> {
     if (password.trim() === '') return Toast.show('密码不能为空');
     if (password !== confirmation) return Toast.show('确认密码跟密码不相同');
     if (!newPasswordLengthOk(confirmation)) return Toast.show('新密码长度需满足8~20位');
-    const plain = { loginName: this.props.accountNum ?? null, newPassword: confirmation, password };
-    const enc = await GlobalMethod.encodeString(JSON.stringify(plain));
-    const done = await Http.fetch('bool', Api.RESET_PWD, { method: 'POST', params: { enc } });
+    const fields = { loginName: this.props.accountNum ?? null, newPassword: confirmation, password };
+    const done = await Http.postProtected('bool', Api.RESET_PWD, fields);
     if (done !== true) return;
     Toast.show('修改密码成功');
     await signOutAndRestart();

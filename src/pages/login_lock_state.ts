@@ -1,15 +1,15 @@
 import { Api } from '../data/api';
 import { Application } from '../data/application';
+import { Session } from '../data/session';
 import { WindowFlags } from '../data/window_flags';
 import { PageState } from '../platform/state';
 import { RestartApp } from '../restart_app';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/route_paths';
-import { KeyList } from '../storage/basic/keys';
-import { LocalStorage } from '../storage/basic/local_storage';
 import { GestureSecret } from '../utils/gesture_secret';
 import { GlobalMethod } from '../utils/global_method';
 import { Http } from '../utils/http';
+import { describeError } from '../utils/log/describe_error';
 import { Log } from '../utils/log/log';
 import { Toast } from '../utils/toast';
 
@@ -26,10 +26,6 @@ export const SWITCH_TITLES = {
   gesture: '手势',
   password: '用户名+密码',
 } as const;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name : String(error);
-}
 
 /**
  * The lock screen's choice of method and its unlocks. Until the user picks a method in the switch sheet the
@@ -76,13 +72,7 @@ export class LoginLockPageState extends PageState<object> {
 
   /** One biometric check; a pass unlocks. A failure has been told by the check; a tap tries again. */
   async startFaceDetectAndFingerPrint(): Promise<void> {
-    let passed = false;
-    try {
-      passed = await GlobalMethod.checkBiometrics();
-    } catch (error) {
-      Log.e(`biometric check failed: ${describe(error)}`);
-    }
-    if (passed) await this.refreashToken();
+    if (await GlobalMethod.checkBiometrics()) await this.refreashToken();
   }
 
   /**
@@ -90,12 +80,8 @@ export class LoginLockPageState extends PageState<object> {
    * replaced by its protected form once it has matched.
    */
   async checkRes(pattern: readonly number[]): Promise<boolean> {
-    const app = Application.getSingleInstance();
-    const { matches, upgraded } = await GestureSecret.verify(pattern, app.gesturePath);
-    if (upgraded !== null) {
-      app.gesturePath = upgraded;
-      LocalStorage.userDBSave(KeyList.gesturePath, upgraded);
-    }
+    const { matches, upgraded } = await GestureSecret.verify(pattern, Application.getSingleInstance().gesturePath);
+    if (upgraded !== null) Session.saveGesturePath(upgraded);
     return matches;
   }
 
@@ -105,7 +91,7 @@ export class LoginLockPageState extends PageState<object> {
     try {
       matches = await this.checkRes(pattern);
     } catch (error) {
-      Log.e(`gesture check failed: ${describe(error)}`);
+      Log.e(`gesture check failed: ${describeError(error)}`);
     }
     if (matches) await this.refreashToken();
     else Toast.show('手势不正确，请重试');
@@ -120,8 +106,7 @@ export class LoginLockPageState extends PageState<object> {
     if (!this.mounted) return;
     const token = await Http.fetch('String', Api.REFREASH_TOEKN, { method: 'POST', showLoading: true });
     if (token === null || !this.mounted) return;
-    Application.getSingleInstance().curentUserToken = token;
-    LocalStorage.userDBSave(KeyList.userToken, token);
+    Session.saveToken(token);
     WindowFlags.fromLockOrLoginPage = true;
     RestartApp.rebirth();
   }

@@ -8,10 +8,11 @@ import { Routes } from '../routers/route_paths';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { GlobalMethod } from '../utils/global_method';
+import { describeError } from '../utils/log/describe_error';
 import { Log } from '../utils/log/log';
 import { restartIntoWorkbench } from '../utils/sign_in';
 import { Toast } from '../utils/toast';
-import { describeError, startUnawaited } from '../utils/unawaited';
+import { startUnawaited } from '../utils/unawaited';
 import { drawPictureCode, PictureCodeRenewal } from './picture_code';
 import { removeLeftOverlays, removeTabbarController } from './workbench_leftovers';
 
@@ -93,7 +94,7 @@ export class LoginPageState extends PageState<Record<string, never>> {
 
   getRememberUserName(): void {
     const stored = LocalStorage.commonDBget(KeyList.USER_ACCOUNT);
-    if (typeof stored !== 'string' || stored === '' || !this.mounted) return;
+    if (!stored || !this.mounted) return;
     this.setState(() => {
       this.account.text = stored;
     });

@@ -31,7 +31,7 @@ afterEach(async () => {
   await LocalStorage.closeUserDB();
 });
 
-function openWith(userChannel: string | null, themes?: BoxValue): SelectChannelPageState {
+function openWith(userChannel: string | null, themes?: BoxValue[]): SelectChannelPageState {
   if (userChannel !== null) LocalStorage.userDBSave(KeyList.userChannel, userChannel);
   if (themes !== undefined) LocalStorage.userDBSave(KeyList.userAllThemeCode, themes);
   const page = new SelectChannelPageState();

@@ -1,4 +1,5 @@
 import { Application } from '../data/application';
+import { Session } from '../data/session';
 import type { BoxValue } from '../platform/box_store';
 import { PageState } from '../platform/state';
 import { R } from '../r';
@@ -61,9 +62,7 @@ export class SelectChannelPageState extends PageState<Record<string, never>> {
 
   /** The skin of the first entry of the user's skin list for `code`; the default skin when there is none. */
   getThemeCode(code: string): string {
-    const list = LocalStorage.userDBget(KeyList.userAllThemeCode);
-    if (!Array.isArray(list)) return DEFAULT_THEME_CODE;
-    for (const entry of list) {
+    for (const entry of LocalStorage.userDBget(KeyList.userAllThemeCode) ?? []) {
       const themeCode = themeCodeOf(entry, code);
       // A matching entry without a skin code counts as no match.
       if (themeCode !== undefined) return themeCode ?? DEFAULT_THEME_CODE;
@@ -74,8 +73,7 @@ export class SelectChannelPageState extends PageState<Record<string, never>> {
   /** The tap on a card: the channel and its skin become current, and the app restarts into it. */
   choose(code: string): void {
     const app = Application.getSingleInstance();
-    LocalStorage.userDBSave(KeyList.loginChannel, code);
-    app.loginChannel = code;
+    Session.saveLoginChannel(code);
     const themeCode = this.getThemeCode(code);
     app.themeCode = themeCode;
     LocalStorage.userDBSave(KeyList.themeCode, themeCode);

@@ -3,7 +3,6 @@ import { applyFormatters } from '../components/text_input';
 import { Api } from '../data/api';
 import { createRootNavigator, type NavigatorState } from '../platform/navigator';
 import { splitRoutePath } from '../routers/page_router';
-import { GlobalMethod } from '../utils/global_method';
 import { Http } from '../utils/http';
 import { Toast } from '../utils/toast';
 import { accountCharacters, VerificationPageState } from './verification_code_state';
@@ -19,7 +18,7 @@ beforeEach(() => {
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
   fetch = vi.spyOn(Http, 'fetch').mockResolvedValue('OK');
   plainTexts = [];
-  vi.spyOn(GlobalMethod, 'encodeString').mockImplementation(async (text) => {
+  vi.spyOn(Http, 'encodeString').mockImplementation(async (text) => {
     plainTexts.push(text);
     return 'ENC';
   });

@@ -3,11 +3,10 @@ import { Api } from '../data/api';
 import { PageState } from '../platform/state';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/route_paths';
-import { GlobalMethod } from '../utils/global_method';
 import { Http } from '../utils/http';
+import { describeError } from '../utils/log/describe_error';
 import { Log } from '../utils/log/log';
 import { Toast } from '../utils/toast';
-import { describeError } from '../utils/unawaited';
 import { drawPictureCode, PictureCodeRenewal } from './picture_code';
 
 export const SEND_LABEL = '获取验证码';
@@ -129,8 +128,7 @@ export class VerificationPageState extends PageState<Record<string, never>> {
     const sms = this.sms.text;
     if (sms.trim() === '') return Toast.show('短信验证码不能为空');
     this.smsCode = sms;
-    const enc = await GlobalMethod.encodeString(JSON.stringify({ loginName: account, verCode: sms }));
-    const answer = await Http.fetch('String', Api.VER_SMS_CODE, { method: 'POST', params: { enc } });
+    const answer = await Http.postProtected('String', Api.VER_SMS_CODE, { loginName: account, verCode: sms });
     if (answer === null || answer === '') return;
     NavigatorUtils.push(`${Routes.forgetPwd}?accountNum=${encodeURIComponent(account)}`);
   }

@@ -1,5 +1,4 @@
 import { WebPlugin } from '@capacitor/core';
-import type { PushClient } from '../platform/push';
 import { Log } from '../utils/log/log';
 import { methodChannel } from './channel';
 import { isPlatformError, refusedOnWeb } from './platform_error';
@@ -45,32 +44,4 @@ export class JpushPlugin {
       Log.e(`删除失败:${err.message}`);
     }
   }
-}
-
-/** What deleting the alias needs of the push client. */
-export interface PushAliasClient {
-  deleteAlias(): Promise<unknown>;
-}
-
-/** The push client of `Application.jpush` for the alias deletion; null before the privacy consent. */
-export function pushClientOf(held: unknown): PushAliasClient | null {
-  if (typeof held !== 'object' || held === null) return null;
-  return typeof (held as Partial<PushAliasClient>).deleteAlias === 'function' ? (held as PushAliasClient) : null;
-}
-
-const PUSH_CLIENT_METHODS = [
-  'addEventHandler',
-  'setup',
-  'setBadge',
-  'clearAllNotifications',
-  'getRegistrationID',
-  'setAlias',
-  'deleteAlias',
-] as const;
-
-/** The whole push client held in `Application.jpush`; null before the privacy consent. */
-export function heldPushClient(held: unknown): PushClient | null {
-  if (typeof held !== 'object' || held === null) return null;
-  const client = held as Record<string, unknown>;
-  return PUSH_CLIENT_METHODS.every((method) => typeof client[method] === 'function') ? (held as PushClient) : null;
 }

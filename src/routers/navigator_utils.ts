@@ -1,6 +1,7 @@
 import { Application } from '../data/application';
 import { WebviewOpen } from '../events/webview_open';
 import { rootNavigator } from '../platform/navigator';
+import { describeError } from '../utils/log/describe_error';
 import { Log } from '../utils/log/log';
 import { Routes } from './route_paths';
 
@@ -12,10 +13,6 @@ export function clearFocus(): void {
   if (typeof document === 'undefined') return;
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** How every page opens, closes and returns from pages, on the one root navigator. */
@@ -30,7 +27,7 @@ export class NavigatorUtils {
   static pushResult(path: string, callback: (result: unknown) => void | Promise<void>): void {
     clearFocus();
     // A failing navigation or callback is reported and goes no further; the path is not logged.
-    const reportFailure = (error: unknown) => Log.e(describe(error));
+    const reportFailure = (error: unknown) => Log.e(describeError(error));
     try {
       rootNavigator().pushResult(path).then(callback).catch(reportFailure);
     } catch (error) {

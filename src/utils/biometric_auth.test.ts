@@ -3,7 +3,12 @@ import { Application } from '../data/application';
 import { type BiometricType, setBiometrics } from '../platform/biometrics';
 import { FakeBiometrics } from '../platform/biometrics/fake';
 import { Os, type OsName } from '../platform/os';
+import { KeyList } from '../storage/basic/keys';
+import { LocalStorage } from '../storage/basic/local_storage';
+import { openFreshStores } from '../testing/fresh_stores';
+import { BiometricAuth } from './biometric_auth';
 import { GlobalMethod } from './global_method';
+import { Log } from './log/log';
 import { Toast } from './toast';
 
 let phone: FakeBiometrics;
@@ -113,9 +118,33 @@ describe('checkBiometrics', () => {
     expect(toasts).toEqual(toast === null ? [] : [toast]);
   });
 
-  it('lets an error that is not a refusal of the facility reach the caller', async () => {
+  it('answers false, logged and without a toast, for an error that is not a refusal of the facility', async () => {
+    const logged = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
     phone.outcomes = [new TypeError('broken options')];
-    await expect(GlobalMethod.checkBiometrics()).rejects.toThrow(TypeError);
+    expect(await GlobalMethod.checkBiometrics()).toBe(false);
     expect(toasts).toEqual([]);
+    expect(logged.mock.calls).toEqual([['biometric check failed: TypeError: broken options']]);
+  });
+});
+
+describe('turnOn', () => {
+  beforeEach(async () => {
+    await openFreshStores();
+    await LocalStorage.initUserDB('u1');
+  });
+  afterEach(() => LocalStorage.closeUserDB());
+
+  it.each<[string, FakeBiometrics['outcomes'], boolean]>([
+    ['a passed check', [true], true],
+    ['a failed check', [false], false],
+    ['a refusal', [{ code: 'NotEnrolled' }], false],
+  ])('after %s turns the method on only when it passed', async (_what, outcomes, on) => {
+    phone.outcomes = outcomes;
+    expect(await BiometricAuth.turnOn('hasSetUpfingerPrint')).toBe(on);
+    const app = Application.getSingleInstance();
+    expect([app.hasSetUpfingerPrint, LocalStorage.userDBget(KeyList.hasSetUpfingerPrint)]).toEqual(
+      on ? [true, true] : [false, null],
+    );
+    expect(app.hasSetUpfaceID).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
 import { Application } from '../data/application';
+import { type BiometricLockFlag, Session } from '../data/session';
 import { type AuthenticateOptions, BiometricError, biometrics } from '../platform/biometrics';
 import { Os } from '../platform/os';
+import { describeError } from './log/describe_error';
 import { Log } from './log/log';
 import { Toast } from './toast';
 
@@ -60,25 +62,34 @@ export class BiometricAuth {
       else if (kinds.includes('face')) app.faceIDSupport = true;
       else if (kinds.includes('fingerprint')) app.fingerPrintSupport = true;
     } catch (error) {
-      Log.e(`biometric probe failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.e(`biometric probe failed: ${describeError(error)}`);
     }
   }
 
   /**
    * Asks the user to authenticate by biometrics; true when they did. Every refusal answers false and tells the
-   * user why in a toast where the reason is known; an error that is not the facility's reaches the caller.
+   * user why in a toast where the reason is known; any other failure answers false too, logged, without a toast.
    */
   static async checkBiometrics(): Promise<boolean> {
     try {
       if (await biometrics.authenticate(promptOptions())) return true;
       Toast.show(NOT_RECOGNISED);
-      return false;
     } catch (error) {
-      if (!(error instanceof BiometricError)) throw error;
-      Log.e(`biometric check refused: ${error.code}`);
-      const message = refusalMessage(error.code);
-      if (message !== null) Toast.show(message);
-      return false;
+      if (error instanceof BiometricError) {
+        Log.e(`biometric check refused: ${error.code}`);
+        const message = refusalMessage(error.code);
+        if (message !== null) Toast.show(message);
+      } else {
+        Log.e(`biometric check failed: ${describeError(error)}`);
+      }
     }
+    return false;
+  }
+
+  /** Turns a biometric quick login on once the user passes a check; true when it is on. */
+  static async turnOn(flag: BiometricLockFlag): Promise<boolean> {
+    const passed = await BiometricAuth.checkBiometrics();
+    if (passed) Session.saveLockFlag(flag, true);
+    return passed;
   }
 }

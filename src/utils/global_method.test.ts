@@ -43,21 +43,22 @@ afterEach(() => vi.restoreAllMocks());
 
 const keyFetches = () => sent.filter((url) => url.includes('get-pub-key')).length;
 
-/** What a caller of a protected endpoint does: encrypt, then post {"enc": ...}. */
-async function sendProtectedText(text: string): Promise<unknown> {
-  const enc = await GlobalMethod.encodeString(text);
-  const reply = await Http.fetch('Map<dynamic, dynamic>', `${Api.HOST}noauth/probe/protected`, { params: { enc } });
-  return reply?.plain;
+const probe = () => `${Api.HOST}noauth/probe/protected`;
+
+/** What the stand-in decrypted from a protected post of `fields`. */
+async function sendProtected(fields: Record<string, unknown>): Promise<unknown> {
+  return (await Http.postProtected('Map<dynamic, dynamic>', probe(), fields))?.plain;
 }
 
-const sendProtected = (plain: Record<string, unknown>) => sendProtectedText(JSON.stringify(plain));
-
-describe('GlobalMethod.encodeString', () => {
-  it('protects a request that the stand-in reads back, Chinese text included, with a new key fetch each time', async () => {
+describe('protected requests', () => {
+  it('carry the fields, in their order, to the stand-in, Chinese text included, with a new key fetch each time', async () => {
     const plain = { name: ' ZHANGWEI01', password: '密码 Pa$$ 🔑', verCode: '' };
-    expect(await sendProtected(plain)).toEqual(plain);
+    const read = await sendProtected(plain);
+    expect(read).toEqual(plain);
+    expect(Object.keys(read as object)).toEqual(['name', 'password', 'verCode']);
     expect(await sendProtected({ pwdType: 'G', password: '1235' })).toEqual({ pwdType: 'G', password: '1235' });
     expect(keyFetches()).toBe(2);
+    expect(sent.filter((url) => url === probe())).toHaveLength(2);
 
     const text = JSON.stringify(plain);
     const [a, b] = [await GlobalMethod.encodeString(text), await GlobalMethod.encodeString(text)];
@@ -83,15 +84,15 @@ describe('GlobalMethod.encodeString', () => {
   });
 
   it('refuses a text longer than one block, with a toast and without sending it', async () => {
-    const fullBlock = `${'中'.repeat(38)}x`; // 117 bytes once quoted as JSON
+    const fullBlock = { p: `${'中'.repeat(36)}x` }; // 117 bytes as JSON
     expect(new TextEncoder().encode(JSON.stringify(fullBlock)).length).toBe(ROOM);
-    expect(await sendProtectedText(JSON.stringify(fullBlock))).toBe(fullBlock);
+    expect(await sendProtected(fullBlock)).toEqual(fullBlock);
     expect(toast).not.toHaveBeenCalled();
 
     sent = [];
-    await expect(sendProtectedText(JSON.stringify(`${fullBlock}x`))).rejects.toBeInstanceOf(TooLongForKeyError);
+    await expect(sendProtected({ p: `${fullBlock.p}x` })).rejects.toBeInstanceOf(TooLongForKeyError);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(sent.filter((url) => url.includes('probe/protected'))).toEqual([]);
+    expect(sent.filter((url) => url === probe())).toEqual([]);
   });
 
   it('rejects a key that cannot be read', async () => {

@@ -2,9 +2,9 @@ import type { AdvertisingInformation, AppInfo } from '../model/configuration/con
 import type { LoginRep } from '../model/login_rep';
 import type { ThemeModel } from '../model/theme/theme_model';
 import { BiometricAuth } from './biometric_auth';
+import { Http } from './http';
 import { openPrivacyPage } from './privacy_page';
 import { PushSetup } from './push_setup';
-import { encodeString } from './rsa_text';
 import { login, pushSelectChannelPage } from './sign_in';
 import { StartUp } from './startup';
 import { openSystemBroswer } from './system_browser';
@@ -21,9 +21,9 @@ import {
 import { XUpdate } from './x_update';
 
 export class GlobalMethod {
-  /** The request text protected with the back end's public key (see `encodeString` of rsa_text). */
+  /** A request's JSON text protected with the back end's public key; protected requests go by `Http.postProtected`. */
   static encodeString(text: string): Promise<string> {
-    return encodeString(text);
+    return Http.encodeString(text);
   }
 
   /**

@@ -10,6 +10,7 @@ import type { ModelName } from '../model/factory_model';
 import { NewTestUserInfo } from '../model/new_test_user_info';
 import { createRootNavigator, type NavigatorState } from '../platform/navigator';
 import { Os } from '../platform/os';
+import { FakePushClient } from '../platform/push/fake';
 import { ClearCache } from '../plugins/clear_cache';
 import { JpushPlugin } from '../plugins/jpush_plugin';
 import { KeyList } from '../storage/basic/keys';
@@ -60,7 +61,8 @@ const spies = {
   logD: vi.spyOn(Log, 'd'),
   logE: vi.spyOn(Log, 'e'),
 };
-const androidAlias = vi.fn(() => Promise.resolve());
+const androidPush = new FakePushClient();
+const androidAlias = vi.spyOn(androidPush, 'deleteAlias');
 
 /** The toasts a user would see: the toast shows nothing for an empty text. */
 const visibleToasts = () => spies.toast.mock.calls.map(([text]) => text).filter((text) => !!text);
@@ -77,7 +79,7 @@ beforeEach(() => {
   Application.reset();
   const app = Application.getSingleInstance();
   app.curentUserToken = 'old';
-  app.jpush = { deleteAlias: androidAlias };
+  app.jpush = androidPush;
   WindowFlags.isShowLoginPage = false;
   Os.set('android');
   nav = createRootNavigator((path) => ({ name: path.split('?')[0]!, build: () => null }));

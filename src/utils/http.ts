@@ -1,15 +1,17 @@
+import { Api } from '../data/api';
 import { Application } from '../data/application';
+import { Session } from '../data/session';
 import { WindowFlags } from '../data/window_flags';
 import { FactoryModel, type ModelName, type ModelOf } from '../model/factory_model';
 import { hasRootNavigator, rootNavigator } from '../platform/navigator';
 import { Os } from '../platform/os';
 import { ClearCache } from '../plugins/clear_cache';
-import { JpushPlugin, pushClientOf } from '../plugins/jpush_plugin';
+import { JpushPlugin } from '../plugins/jpush_plugin';
 import { Routes } from '../routers/route_paths';
-import { KeyList } from '../storage/basic/keys';
-import { LocalStorage } from '../storage/basic/local_storage';
 import { Loading } from './loading';
+import { describeError } from './log/describe_error';
 import { Log } from './log/log';
+import { encryptForKey, TooLongForKeyError } from './rsa_text';
 import { Toast } from './toast';
 
 export interface FetchOptions {
@@ -76,6 +78,45 @@ export class Http {
     }
   }
 
+  /**
+   * Posts `fields` protected, as password and second-verification requests travel: their JSON text (keys in the
+   * order given) encrypted by `encodeString` and sent as the body {"enc": ...}. Rejects as `encodeString` does.
+   */
+  static async postProtected<K extends ModelName>(
+    type: K,
+    url: string,
+    fields: Record<string, unknown>,
+  ): Promise<ModelOf<K> | null> {
+    const enc = await Http.encodeString(JSON.stringify(fields));
+    return Http.fetch(type, url, { method: 'POST', params: { enc } });
+  }
+
+  /**
+   * Protects a request's JSON text with the back end's public key, fetched anew for every call: the
+   * Base64 of the RSAES-PKCS1-v1_5 ciphertext of its UTF-8 bytes. Without a key the answer is the empty
+   * text and the caller still sends its request. A key that cannot be read, or a text longer than one
+   * block, rejects; the plain text and the ciphertext are never logged.
+   */
+  static async encodeString(text: string): Promise<string> {
+    const key = await Http.fetch('String', Api.GET_PUB_KEY, { method: 'GET' });
+    if (key === null || key === '') return '';
+    try {
+      return encryptForKey(key, text);
+    } catch (err) {
+      if (err instanceof TooLongForKeyError) Toast.show('输入内容过长');
+      throw err;
+    }
+  }
+
+  /**
+   * The back end wants a new password first: its message, then the change-password page, on top of the pages
+   * shown or, with `clearStack`, as the only page.
+   */
+  static mustChangePassword(message: string | null, opts: { clearStack?: boolean } = {}): void {
+    Toast.show(message);
+    if (hasRootNavigator()) rootNavigator().push(Routes.changePwd, { clearStack: opts.clearStack ?? false });
+  }
+
   /** Built anew for each request, so a token stored a moment ago is sent by the very next one. */
   private static headers(): Record<string, string> {
     const app = Application.getSingleInstance();
@@ -107,7 +148,7 @@ export class Http {
         abort.abort();
       }, ms);
     };
-    const noReply = (err: unknown) => new NoReply(timedOut || describe(err));
+    const noReply = (err: unknown) => new NoReply(timedOut || describeError(err));
     try {
       arm(Http.timeouts.sendMs, `no reply within ${Http.timeouts.sendMs} ms`);
       let response: Response;
@@ -155,7 +196,7 @@ export class Http {
       Log.d(`请求失败，错误码：${err.status}++++++${url}`);
       Toast.show(`请求失败,错误码：${err.status}`);
     } else {
-      Log.d(describe(err));
+      Log.d(describeError(err));
     }
   }
 
@@ -170,8 +211,7 @@ export class Http {
         Http.signInExpired(message);
         return null;
       case Codes.mustChangePassword:
-        Toast.show(message);
-        if (hasRootNavigator()) rootNavigator().push(Routes.changePwd);
+        Http.mustChangePassword(message);
         return null;
       default:
         // Business errors reach the user through the message only; they are not logged.
@@ -181,8 +221,7 @@ export class Http {
 
     const { refreshToken } = reply;
     if (typeof refreshToken === 'string' && refreshToken !== '' && refreshToken !== 'null') {
-      LocalStorage.userDBSave(KeyList.userToken, refreshToken);
-      Application.getSingleInstance().curentUserToken = refreshToken;
+      Session.saveToken(refreshToken);
     }
 
     if (url.includes('ework-code')) return FactoryModel.generateModel(type, reply.result);
@@ -203,17 +242,18 @@ export class Http {
     setTimeout(() => {
       if (hasRootNavigator()) rootNavigator().push(Routes.login);
     }, 0);
-    ClearCache.clearAndNoToast().catch((err: unknown) => Log.e(describe(err)));
+    ClearCache.clearAndNoToast().catch((err: unknown) => Log.e(describeError(err)));
     Http.deletePushAlias();
   }
 
   private static deletePushAlias(): void {
     if (Os.isIOS) {
-      JpushPlugin.deleteAlias().catch((err: unknown) => Log.e(describe(err)));
+      JpushPlugin.deleteAlias().catch((err: unknown) => Log.e(describeError(err)));
       return;
     }
-    const client = pushClientOf(Application.getSingleInstance().jpush);
-    client?.deleteAlias().catch((err: unknown) => Log.e(describe(err)));
+    Application.getSingleInstance()
+      .jpush?.deleteAlias()
+      .catch((err: unknown) => Log.e(describeError(err)));
   }
 }
 
@@ -231,12 +271,4 @@ async function readText(response: Response, progress: () => void): Promise<strin
     text += decoder.decode(value, { stream: true });
   }
   return text + decoder.decode();
-}
-
-function describe(err: unknown): string {
-  if (err instanceof Error) {
-    const cause = err.cause instanceof Error ? ` (${err.cause.message})` : '';
-    return `${err.name}: ${err.message}${cause}`;
-  }
-  return String(err);
 }

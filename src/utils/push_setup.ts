@@ -1,12 +1,12 @@
 import { Api } from '../data/api';
 import { Application } from '../data/application';
-import { type PushMessage, pushAppKey } from '../platform/push';
-import { heldPushClient } from '../plugins/jpush_plugin';
+import { type PushMessage, pushAppKey, pushClient } from '../platform/push';
 import { isPlatformError } from '../plugins/platform_error';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { Http } from './http';
+import { describeError } from './log/describe_error';
 import { Log } from './log/log';
-import { describeError } from './unawaited';
+import { startUnawaited } from './unawaited';
 
 const EXTRA_KEY = 'cn.jpush.android.EXTRA';
 const MESSAGE_PAGE_TITLE = '消息';
@@ -44,7 +44,7 @@ async function onOpenNotification(message: PushMessage): Promise<void> {
     const url = `${Api.MESSAGE_READ}${Api.segment(msgId)}/${Api.segment(userName)}`;
     await Http.fetch('String', url, { method: 'GET', showLoading: true });
   }
-  const client = heldPushClient(Application.getSingleInstance().jpush);
+  const client = Application.getSingleInstance().jpush;
   await client?.setBadge(0);
   await client?.clearAllNotifications();
 }
@@ -55,9 +55,18 @@ function logOnly(event: string): (message: PushMessage) => Promise<void> {
 
 /** The push client's set-up. */
 export const PushSetup = {
+  /**
+   * Once the privacy consent is given or found stored: the process's push client becomes `Application.jpush` and
+   * is set up, without waiting for it.
+   */
+  start(): void {
+    Application.getSingleInstance().jpush = pushClient;
+    startUnawaited('push set-up', () => PushSetup.initPlatformState());
+  },
+
   /** Handlers, set-up, badge and registration id on the client in `Application.jpush`; completes once issued. */
   async initPlatformState(): Promise<void> {
-    const client = heldPushClient(Application.getSingleInstance().jpush);
+    const client = Application.getSingleInstance().jpush;
     if (client === null) {
       Log.e('push set-up without a push client');
       return;

@@ -1,7 +1,4 @@
 import forge from 'node-forge';
-import { Api } from '../data/api';
-import { Http } from './http';
-import { Toast } from './toast';
 
 /** RSAES-PKCS1-v1_5 pads every block with at least 11 bytes. */
 const PKCS1_V1_5_OVERHEAD = 11;
@@ -12,22 +9,15 @@ export class TooLongForKeyError extends Error {
 }
 
 /**
- * Protects a request's JSON text with the back end's public key, fetched anew for every call: the
- * Base64 of the RSAES-PKCS1-v1_5 ciphertext of its UTF-8 bytes. Without a key the answer is the empty
- * text and the caller still sends its request. A key that cannot be read, or a text longer than one
- * block, rejects; the plain text and the ciphertext are never logged.
+ * The Base64 of the RSAES-PKCS1-v1_5 ciphertext of `text`'s UTF-8 bytes under `key`, the Base64 body of the back
+ * end's public key. A key that cannot be read, or a text longer than one block, throws.
  */
-export async function encodeString(text: string): Promise<string> {
-  const key = await Http.fetch('String', Api.GET_PUB_KEY, { method: 'GET' });
-  if (key === null || key === '') return '';
+export function encryptForKey(key: string, text: string): string {
   const publicKey = forge.pki.publicKeyFromPem(
     ['-----BEGIN PUBLIC KEY-----', key, '-----END PUBLIC KEY-----'].join('\n'),
   ) as forge.pki.rsa.PublicKey;
   const bytes = forge.util.encodeUtf8(text);
   const room = Math.ceil(publicKey.n.bitLength() / 8) - PKCS1_V1_5_OVERHEAD;
-  if (bytes.length > room) {
-    Toast.show('输入内容过长');
-    throw new TooLongForKeyError(`${bytes.length} bytes do not fit one block of ${room}`);
-  }
+  if (bytes.length > room) throw new TooLongForKeyError(`${bytes.length} bytes do not fit one block of ${room}`);
   return forge.util.encode64(publicKey.encrypt(bytes, 'RSAES-PKCS1-V1_5'));
 }

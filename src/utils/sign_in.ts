@@ -1,17 +1,13 @@
 import { Api } from '../data/api';
-import { Application } from '../data/application';
+import { Session } from '../data/session';
 import { WindowFlags } from '../data/window_flags';
 import { CookieManager } from '../platform/cookie_manager';
 import { RestartApp } from '../restart_app';
-import { NavigatorUtils } from '../routers/navigator_utils';
-import { Routes } from '../routers/route_paths';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { Http } from './http';
-import { encodeString } from './rsa_text';
 import { StartUp } from './startup';
 import { ThemeLoading } from './theme_loading';
-import { Toast } from './toast';
 import { startUnawaited } from './unawaited';
 import { saveUserMessage } from './user_record';
 
@@ -23,13 +19,11 @@ import { saveUserMessage } from './user_record';
  */
 export async function login(name: string, password: string): Promise<boolean> {
   await ThemeLoading.getAssetsTheme();
-  const enc = await encodeString(JSON.stringify({ name, password }));
-  const rep = await Http.fetch('LoginRep', Api.LOG_IN, { method: 'POST', params: { enc } });
+  const rep = await Http.postProtected('LoginRep', Api.LOG_IN, { name, password });
   if (rep === null) return false;
   await saveUserMessage(rep, true);
   if (rep.needUpdatePasword === true) {
-    Toast.show('密码安全性较低，请修改密码');
-    NavigatorUtils.push(Routes.changePwd, { clearStack: true });
+    Http.mustChangePassword('密码安全性较低，请修改密码', { clearStack: true });
     return false;
   }
   return true;
@@ -38,7 +32,7 @@ export async function login(name: string, password: string): Promise<boolean> {
 /** The user's open channel codes in the server's order; none when nothing (or the empty text) is stored. */
 export function storedChannels(): string[] {
   const text = LocalStorage.userDBget(KeyList.userChannel);
-  return typeof text === 'string' && text !== '' ? text.split(',') : [];
+  return text ? text.split(',') : [];
 }
 
 /**
@@ -51,8 +45,7 @@ export function pushSelectChannelPage(): boolean {
   const first = channels[0];
   if (first === undefined) return false;
   if (LocalStorage.userDBget(KeyList.userType) === 'I' && channels.length >= 2) return true;
-  Application.getSingleInstance().loginChannel = first;
-  LocalStorage.userDBSave(KeyList.loginChannel, first);
+  Session.saveLoginChannel(first);
   return false;
 }
 

@@ -1,9 +1,7 @@
 import { Api } from '../data/api';
 import { Application } from '../data/application';
-import type { BoxValue } from '../platform/box_store';
 import { deviceInfo } from '../platform/device_info';
 import { Os } from '../platform/os';
-import { pushClient } from '../platform/push';
 import { weChat, weChatRegistration } from '../platform/wechat';
 import { KestrelGetuuid } from '../plugins/kestrel_getuuid';
 import { isPlatformError } from '../plugins/platform_error';
@@ -32,27 +30,13 @@ function startWeChatAndX5(): void {
   startUnawaited('X5 start', () => WebviewKestrelX5.initX5());
 }
 
-function textOrNull(value: BoxValue): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function boolOrNull(value: BoxValue): boolean | null {
-  return typeof value === 'boolean' ? value : null;
-}
-
-function gesturePathOrNull(value: BoxValue): string | number[] | null {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value) && value.every((index) => Number.isInteger(index))) return value as number[];
-  return null;
-}
-
 /** The start-up steps that fill the state record; they run at process start and again at logout. */
 export const StartUp = {
   /** The device store, then the store of the user stored as the current one. */
   async initDB(): Promise<void> {
     await LocalStorage.init();
     const user = LocalStorage.commonDBget(KeyList.CURRENT_USER);
-    if (typeof user === 'string' && user !== '') await LocalStorage.initUserDB(user);
+    if (user) await LocalStorage.initUserDB(user);
   },
 
   /** The start-up steps in their order; only the identifier lookup and the skin loading run on unawaited. */
@@ -99,7 +83,7 @@ export const StartUp = {
     const before = Application.getSingleInstance();
     before.appVersion = info.version;
     before.operatingSystem = deviceInfo.operatingSystem;
-    let uuid = textOrNull(LocalStorage.commonDBget(KeyList.PHONE_UUID));
+    let uuid = LocalStorage.commonDBget(KeyList.PHONE_UUID);
     if (uuid === null || uuid === '') {
       // A refusal (as every browser gives) is no answer, so the back end is asked as for an empty one.
       uuid = await KestrelGetuuid.platformUid.catch((err: unknown) => {
@@ -121,17 +105,17 @@ export const StartUp = {
     const copy = <T>(value: T | null, set: (value: T) => void) => {
       if (value !== null) set(value);
     };
-    copy(textOrNull(LocalStorage.userDBget(KeyList.loginChannel)), (v) => (app.loginChannel = v));
-    copy(textOrNull(LocalStorage.commonDBget(KeyList.CURRENT_USER)), (v) => (app.curentUserName = v));
-    copy(textOrNull(LocalStorage.userDBget(KeyList.vision)), (v) => (app.vision = v));
-    copy(textOrNull(LocalStorage.userDBget(KeyList.themeCode)), (v) => (app.themeCode = v));
-    copy(boolOrNull(LocalStorage.commonDBget(KeyList.IS_SHOW_PRIVACY_ALERT)), (v) => (app.IS_SHOW_PRIVACY_ALERT = v));
-    copy(textOrNull(LocalStorage.userDBget(KeyList.legalName)), (v) => (app.realUserName = v));
-    copy(textOrNull(LocalStorage.userDBget(KeyList.userToken)), (v) => (app.curentUserToken = v));
-    copy(boolOrNull(LocalStorage.userDBget(KeyList.hasSetUpfaceID)), (v) => (app.hasSetUpfaceID = v));
-    copy(boolOrNull(LocalStorage.userDBget(KeyList.hasSetUpfingerPrint)), (v) => (app.hasSetUpfingerPrint = v));
-    copy(boolOrNull(LocalStorage.userDBget(KeyList.hasSetUpGesture)), (v) => (app.hasSetUpGesture = v));
-    copy(gesturePathOrNull(LocalStorage.userDBget(KeyList.gesturePath)), (v) => (app.gesturePath = v));
+    copy(LocalStorage.userDBget(KeyList.loginChannel), (v) => (app.loginChannel = v));
+    copy(LocalStorage.commonDBget(KeyList.CURRENT_USER), (v) => (app.curentUserName = v));
+    copy(LocalStorage.userDBget(KeyList.vision), (v) => (app.vision = v));
+    copy(LocalStorage.userDBget(KeyList.themeCode), (v) => (app.themeCode = v));
+    copy(LocalStorage.commonDBget(KeyList.IS_SHOW_PRIVACY_ALERT), (v) => (app.IS_SHOW_PRIVACY_ALERT = v));
+    copy(LocalStorage.userDBget(KeyList.legalName), (v) => (app.realUserName = v));
+    copy(LocalStorage.userDBget(KeyList.userToken), (v) => (app.curentUserToken = v));
+    copy(LocalStorage.userDBget(KeyList.hasSetUpfaceID), (v) => (app.hasSetUpfaceID = v));
+    copy(LocalStorage.userDBget(KeyList.hasSetUpfingerPrint), (v) => (app.hasSetUpfingerPrint = v));
+    copy(LocalStorage.userDBget(KeyList.hasSetUpGesture), (v) => (app.hasSetUpGesture = v));
+    copy(LocalStorage.userDBget(KeyList.gesturePath), (v) => (app.gesturePath = v));
   },
 
   /** The test accounts, in test builds only. */
@@ -154,10 +138,9 @@ export const StartUp = {
   startConsentGatedServices(): void {
     if (Os.isAndroid) startWeChatAndX5();
     startUnawaited('device identifier', () => StartUp.initAppUUid());
-    const app = Application.getSingleInstance();
-    app.jpush = pushClient;
-    startUnawaited('push set-up', () => PushSetup.initPlatformState());
+    PushSetup.start();
     startUnawaited('test accounts', () => StartUp.getTestUserInfo());
-    if (app.themeModel === null) startUnawaited('skin loading', () => ThemeLoading.getThemeConfigJson());
+    if (Application.getSingleInstance().themeModel === null)
+      startUnawaited('skin loading', () => ThemeLoading.getThemeConfigJson());
   },
 };

@@ -1,8 +1,8 @@
 import { Os } from '../platform/os';
 import { urlLauncher } from '../platform/url_launcher';
+import { describeError } from './log/describe_error';
 import { Log } from './log/log';
 import { Toast } from './toast';
-import { describeError } from './unawaited';
 
 /**
  * Opens `url` in the system browser; on iOS explicitly outside the app, never in an in-app browser view. Its two

@@ -6,8 +6,8 @@ import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { AssetBundle } from './asset_bundle';
 import { Http } from './http';
+import { describeError } from './log/describe_error';
 import { Log } from './log/log';
-import { describeError } from './unawaited';
 
 /** Set by the first-run guide once it has been shown. */
 export const UPDATE1_MASKVIEW = 'UPDATE1_MASKVIEW';
@@ -22,7 +22,7 @@ const HOME_EDIT_ITEMS_DEV = 'assets/data/homePageEditItemIcon_dev.json';
  */
 export function cachedThemeModel(): ThemeModel | null {
   const text = LocalStorage.commonDBget(KeyList.THEMECONFIGJSON);
-  if (typeof text !== 'string') return null;
+  if (text === null) return null;
   try {
     return ThemeModel.fromJson(JSON.parse(text));
   } catch (err) {
@@ -85,7 +85,7 @@ export const ThemeLoading = {
     // A value without a skin code imposes nothing.
     if (id === undefined || themeCode === undefined) return;
     const applied = LocalStorage.userDBget(KeyList.mandatoryThemeCodeId);
-    if (typeof applied === 'string' && applied !== '' && applied === id) return;
+    if (applied !== null && applied !== '' && applied === id) return;
     const app = Application.getSingleInstance();
     app.isRefreshIcon = true;
     app.themeCode = themeCode;

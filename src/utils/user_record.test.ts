@@ -81,6 +81,7 @@ describe('saveUserMessage', () => {
     expect(Application.getSingleInstance().curentUserName).toBeNull();
   });
 
+  const KEPT_THEMES = [{ bizSrc: 'kept', themeCode: 'kept' }];
   it.each([
     [
       'the open channels in order',
@@ -97,11 +98,11 @@ describe('saveUserMessage', () => {
     ],
     ['nothing open', [{ bizSrc: 'GA', openness: 'y', themeCode: 't2' }], '', []],
     ['an empty list', [], '', []],
-    ['no list at all', undefined, 'kept', 'kept'],
+    ['no list at all', undefined, 'kept', KEPT_THEMES],
   ])('stores %s of channelStatusList', async (_what, channelStatusList, userChannel, themes) => {
     await LocalStorage.initUserDB('agent1');
     LocalStorage.userDBSave(KeyList.userChannel, 'kept');
-    LocalStorage.userDBSave(KeyList.userAllThemeCode, 'kept');
+    LocalStorage.userDBSave(KeyList.userAllThemeCode, KEPT_THEMES);
     await GlobalMethod.saveUserMessage(LoginRep.fromJson({ channelStatusList }), false);
     expect(LocalStorage.userDBget(KeyList.userChannel)).toBe(userChannel);
     expect(LocalStorage.userDBget(KeyList.userAllThemeCode)).toEqual(themes);

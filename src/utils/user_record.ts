@@ -1,12 +1,13 @@
 import { Application } from '../data/application';
+import { Session } from '../data/session';
 import type { LoginRep } from '../model/login_rep';
 import { Os } from '../platform/os';
-import { heldPushClient, JpushPlugin } from '../plugins/jpush_plugin';
+import { JpushPlugin } from '../plugins/jpush_plugin';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
+import { describeError } from './log/describe_error';
 import { Log } from './log/log';
 import { StartUp } from './startup';
-import { describeError } from './unawaited';
 
 const UNKNOWN = '未知';
 
@@ -61,7 +62,7 @@ export function getBase64FromImageUint8List(bytes: Uint8Array): string {
 /** The push alias: on Android through the push client, elsewhere through the alias channel. */
 export function setPushAlias(alias: string | null | undefined): void {
   if (Os.isAndroid) {
-    const client = heldPushClient(Application.getSingleInstance().jpush);
+    const client = Application.getSingleInstance().jpush;
     client?.setAlias(alias ?? '').catch((err: unknown) => Log.e(`setAlias: ${describeError(err)}`));
     return;
   }
@@ -101,7 +102,7 @@ export async function saveUserMessage(rep: LoginRep, afterSignIn: boolean): Prom
   if (afterSignIn) {
     LocalStorage.commonDBSave(KeyList.CURRENT_USER, rep.name ?? null);
     await LocalStorage.initUserDB(rep.name ?? '');
-    LocalStorage.userDBSave(KeyList.userToken, rep.token ?? null);
+    Session.saveToken(rep.token ?? null);
   }
   const writeWhenGiven = (fields: ReadonlyArray<readonly [keyof LoginRep, KeyList]>) => {
     for (const [field, key] of fields) {

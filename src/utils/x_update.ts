@@ -12,9 +12,10 @@ import { DOWNLOAD_FAILED, type UpdaterError, updater } from '../platform/updater
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { Http } from './http';
+import { describeError } from './log/describe_error';
 import { Log } from './log/log';
 import { openSystemBroswer } from './system_browser';
-import { describeError, startUnawaited } from './unawaited';
+import { startUnawaited } from './unawaited';
 import { parseDecimalInt, Util } from './util';
 
 /** Black at alpha 0xBF behind the notice and the advertisement. */
@@ -101,7 +102,7 @@ export const XUpdate = {
     const versionName = appInfo.versionName ?? '';
     if (!Util.versionCanUpdate(versionName, installed)) return;
     const announced = LocalStorage.commonDBget(KeyList.VISION_KEY);
-    const alreadyAnnounced = typeof announced === 'string' && announced !== '' && announced === versionName;
+    const alreadyAnnounced = announced !== null && announced !== '' && announced === versionName;
     if (alreadyAnnounced && appInfo.forceUpdate !== true && appInfo.isShowVersionHint === false) return;
     LocalStorage.commonDBSave(KeyList.VISION_KEY, versionName);
     if (Os.isAndroid) {
@@ -128,7 +129,7 @@ export const XUpdate = {
     if (LocalStorage.userDBget(KeyList.ADVERTISING_ID) === id) {
       const closedAt = LocalStorage.userDBget(KeyList.ADVERTISING_TIME);
       if (closedAt !== null) {
-        const hiddenUntil = parseDecimalInt(String(closedAt)) + parseDecimalInt(information.close_day) * DAY_MS;
+        const hiddenUntil = parseDecimalInt(closedAt) + parseDecimalInt(information.close_day) * DAY_MS;
         if (!(now > hiddenUntil)) return;
       }
       LocalStorage.userDBSave(KeyList.ADVERTISING_ID, id);

@@ -1,5 +1,6 @@
 import { Application } from '../../data/application';
 import { PageState } from '../../platform/state';
+import { describeError } from '../../utils/log/describe_error';
 import { Log } from '../../utils/log/log';
 import {
   GestureImage,
@@ -79,7 +80,7 @@ export class GestureState extends PageState<GestureViewProps> {
       try {
         pictures.push(await this.loadImage(path));
       } catch (error) {
-        Log.e(`${path} not loaded: ${error instanceof Error ? error.message : String(error)}`);
+        Log.e(`${path} not loaded: ${describeError(error)}`);
         pictures.push(null);
       }
     }

@@ -7,9 +7,8 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/route_paths';
 import { KeyList } from '../../storage/basic/keys';
 import { LocalStorage } from '../../storage/basic/local_storage';
-import { GlobalMethod } from '../../utils/global_method';
+import { BiometricAuth } from '../../utils/biometric_auth';
 import { LoadAssetImage } from '../../utils/load_image';
-import { Log } from '../../utils/log/log';
 import { px } from '../../utils/sizefit/size_fit';
 import './setting_lock_login_overlay_page.css';
 
@@ -96,19 +95,8 @@ export class SettingLockLoginOverlayPageClass {
 
   /** "立即开启": sets up the chosen method; the invitation stays up during the biometric prompt. */
   async open(): Promise<void> {
-    const face = this.offersFace;
     if (this.biometricSideChosen) {
-      let passed = false;
-      try {
-        passed = await GlobalMethod.checkBiometrics();
-      } catch (error) {
-        Log.e(`biometric check failed: ${error instanceof Error ? error.name : String(error)}`);
-      }
-      if (passed) {
-        const flag = face ? 'hasSetUpfaceID' : 'hasSetUpfingerPrint';
-        Application.getSingleInstance()[flag] = true;
-        LocalStorage.userDBSave(KeyList[flag], true);
-      }
+      await BiometricAuth.turnOn(this.offersFace ? 'hasSetUpfaceID' : 'hasSetUpfingerPrint');
     } else {
       NavigatorUtils.push(Routes.setGesture);
     }

@@ -1,12 +1,7 @@
 import { Application } from '../../data/application';
+import { type BiometricLockFlag, Session } from '../../data/session';
 import { PageState } from '../../platform/state';
-import { KeyList } from '../../storage/basic/keys';
-import { LocalStorage } from '../../storage/basic/local_storage';
-import { GlobalMethod } from '../../utils/global_method';
-import { Log } from '../../utils/log/log';
-
-/** The two biometric quick-login methods: each is a field of the state record and a user-store key of one name. */
-export type BiometricLockFlag = 'hasSetUpfaceID' | 'hasSetUpfingerPrint';
+import { BiometricAuth } from '../../utils/biometric_auth';
 
 /**
  * The switch of one biometric method. Its value is copied from the state record once, when the page is made; a
@@ -22,25 +17,11 @@ export abstract class BiometricSwitchState extends PageState<object> {
 
   /** Off needs nothing; on needs a passed biometric check, else nothing changes (the check has told why). */
   async onChanged(value: boolean): Promise<void> {
-    if (!value) {
-      this.setState(() => this.store(false));
-      return;
-    }
-    let passed = false;
-    try {
-      passed = await GlobalMethod.checkBiometrics();
-    } catch (error) {
-      Log.e(`biometric check failed: ${error instanceof Error ? error.name : String(error)}`);
-    }
+    if (!value) Session.saveLockFlag(this.flag, false);
+    const changed = !value || (await BiometricAuth.turnOn(this.flag));
     this.setState(() => {
-      if (passed) this.store(true);
+      if (changed) this.switchValue = value;
     });
-  }
-
-  private store(value: boolean): void {
-    this.switchValue = value;
-    Application.getSingleInstance()[this.flag] = value;
-    LocalStorage.userDBSave(KeyList[this.flag], value);
   }
 }
 

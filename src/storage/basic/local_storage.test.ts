@@ -201,3 +201,38 @@ describe('the access token', () => {
     expect(logged()[0]).not.toContain('secret-token');
   });
 });
+
+describe('a value of the wrong kind', () => {
+  it.each([
+    ['a number under a text key', 'phone', value.integer(13800000000), 'text'],
+    ['a text under a flag', 'hasSetUpGesture', value.text('secret-yes'), 'flag'],
+    ['a list of doubles as the gesture', 'gesturePath', value.doubles([0.5, 4]), 'gesture'],
+    ['a text among the search texts', 'HISTORY_SEARCH_LIST', value.list([value.text('a'), value.integer(1)]), 'texts'],
+    ['a list as the proposal map', 'proposal', value.texts(['secret-a']), 'map'],
+  ])('%s reads as absent, logged once by its kind only', async (_what, name, bytes, kind) => {
+    const { fs, LocalStorage, KeyList } = await start();
+    fs.setBytes('veltrodbzhang.hive', Uint8Array.from(frame(key.text(name), bytes)));
+    await LocalStorage.initUserDB('zhang');
+    const member = KeyList[name as keyof typeof KeyList];
+    expect(LocalStorage.userDBget(member)).toBeNull();
+    expect(LocalStorage.userDBget(member)).toBeNull();
+    expect(logged()).toEqual([`WREN-LOG   e   veltrodbzhang: ${name} holds no ${kind}; read as absent`]);
+  });
+
+  it('does not hide a value of the right kind, an earlier gesture list included', async () => {
+    const { fs, LocalStorage, KeyList } = await start();
+    fs.setBytes(
+      'veltrodbzhang.hive',
+      Uint8Array.from([
+        ...frame(key.text('gesturePath'), value.integers([0, 4, 8])),
+        ...frame(key.text('hasSetUpGesture'), value.boolean(1)),
+        ...frame(key.text('userAllThemeCode'), value.list([value.map([[value.text('bizSrc'), value.text('KA')]])])),
+      ]),
+    );
+    await LocalStorage.initUserDB('zhang');
+    expect(LocalStorage.userDBget(KeyList.gesturePath)).toEqual([0, 4, 8]);
+    expect(LocalStorage.userDBget(KeyList.hasSetUpGesture)).toBe(true);
+    expect(LocalStorage.userDBget(KeyList.userAllThemeCode)).toEqual([{ bizSrc: 'KA' }]);
+    expect(logged()).toEqual([]);
+  });
+});

@@ -1,7 +1,8 @@
 import { type Box, type BoxValue, boxStore, type ListKind } from '../../platform/box_store';
 import { secureKeyStore } from '../../platform/keystore';
+import { describeError } from '../../utils/log/describe_error';
 import { Log } from '../../utils/log/log';
-import { KeyList } from './keys';
+import { holdsKind, KeyList, type KeyValue, kindOf } from './keys';
 import { isProtectedToken, protectToken, unprotectToken } from './token_cipher';
 
 const COMMON_BOX = 'VELTRODBCOMMON';
@@ -24,19 +25,33 @@ export function storedKey(key: unknown): string {
   return text.slice(text.lastIndexOf('.') + 1);
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** The keys whose value was found of the wrong kind, by box: each is logged once. */
+const reportedWrongKind = new Set<string>();
+
+/**
+ * The value under `key`, or null when it is absent or not of the kind the key holds: a value of another kind (a
+ * damaged or foreign box) counts as absent, so every reader can rely on the type. Only its kind is logged.
+ */
+function read<K extends KeyList>(box: Box, key: K): KeyValue<K> | null {
+  const value = box.get(storedKey(key));
+  if (value === null || holdsKind(key, value)) return value;
+  const reported = `${box.name}/${key}`;
+  if (!reportedWrongKind.has(reported)) {
+    reportedWrongKind.add(reported);
+    Log.e(`${box.name}: ${key} holds no ${kindOf(key)}; read as absent`);
+  }
+  return null;
 }
 
 function write(box: Box, key: string, value: BoxValue): Promise<void> {
   const done = box.put(key, value, DECLARED_LISTS[key]);
-  done.catch((error: unknown) => Log.e(`${box.name}: ${key} not saved: ${describe(error)}`));
+  done.catch((error: unknown) => Log.e(`${box.name}: ${key} not saved: ${describeError(error)}`));
   return done;
 }
 
 function remove(box: Box, key: string): Promise<void> {
   const done = box.delete(key);
-  done.catch((error: unknown) => Log.e(`${box.name}: ${key} not removed: ${describe(error)}`));
+  done.catch((error: unknown) => Log.e(`${box.name}: ${key} not removed: ${describeError(error)}`));
   return done;
 }
 
@@ -54,21 +69,20 @@ class ProtectedToken {
   ) {}
 
   static async load(box: Box): Promise<ProtectedToken> {
-    const stored = box.get(KeyList.userToken);
-    if (typeof stored !== 'string') return new ProtectedToken(box, null);
+    const stored = read(box, KeyList.userToken);
+    if (stored === null) return new ProtectedToken(box, null);
     // A token an earlier version stored in the clear is read as it is and protected at its next save.
     if (!isProtectedToken(stored)) return new ProtectedToken(box, stored);
     try {
       return new ProtectedToken(box, await unprotectToken(stored, await secureKeyStore.key(TOKEN_KEY_NAME)));
     } catch (error) {
       // The key is gone (a reinstall) or the value was altered: the user signs in again.
-      Log.e(`${box.name}: ${KeyList.userToken} unreadable: ${describe(error)}`);
+      Log.e(`${box.name}: ${KeyList.userToken} unreadable: ${describeError(error)}`);
       return new ProtectedToken(box, null);
     }
   }
 
-  save(value: BoxValue): void {
-    const plain = value === null ? null : String(value);
+  save(plain: string | null): void {
     this.plain = plain;
     this.chain(async () => {
       const stored = plain === null ? null : await protectToken(plain, await secureKeyStore.key(TOKEN_KEY_NAME));
@@ -89,7 +103,7 @@ class ProtectedToken {
   private chain(step: () => Promise<void>, what: string): Promise<void> {
     const done = this.writes.then(step);
     this.writes = done.catch((error: unknown) =>
-      Log.e(`${this.box.name}: ${KeyList.userToken} not ${what}: ${describe(error)}`),
+      Log.e(`${this.box.name}: ${KeyList.userToken} not ${what}: ${describeError(error)}`),
     );
     return done;
   }
@@ -151,84 +165,71 @@ export class LocalStorage {
     await box.close();
   }
 
-  static commonDBget(key: KeyList): BoxValue {
-    return LocalStorage.commonGet(storedKey(key));
+  static commonDBget<K extends KeyList>(key: K): KeyValue<K> | null {
+    const box = LocalStorage.openCommon();
+    return box && read(box, key);
   }
 
-  static commonDBSave(key: KeyList, value: BoxValue): void {
+  static commonDBSave<K extends KeyList>(key: K, value: KeyValue<K> | null): void {
     LocalStorage.commonSave(storedKey(key), value);
   }
 
   static commonDBRemove(key: KeyList): void {
-    const box = LocalStorage.common;
-    if (!box) {
-      Log.e(COMMON_NOT_OPEN);
-      return;
-    }
-    void remove(box, storedKey(key));
+    const box = LocalStorage.openCommon();
+    if (box) void remove(box, storedKey(key));
   }
 
   /** A free key: any object, stored under its text after the last ".". */
   static commonDBOtherGet(name: unknown): BoxValue {
-    return LocalStorage.commonGet(storedKey(name));
+    return LocalStorage.openCommon()?.get(storedKey(name)) ?? null;
   }
 
   static commonDBOtherSave(name: unknown, value: BoxValue): void {
     LocalStorage.commonSave(storedKey(name), value);
   }
 
-  static userDBget(key: KeyList): BoxValue {
-    const box = LocalStorage.user;
-    const token = LocalStorage.userToken;
-    if (!box || !token) {
-      Log.e(USER_NOT_OPEN);
-      return null;
-    }
-    const name = storedKey(key);
-    if (name === KeyList.userToken) return token.plain;
-    return box.get(name);
+  static userDBget<K extends KeyList>(key: K): KeyValue<K> | null {
+    const open = LocalStorage.openUser();
+    if (!open) return null;
+    // The token's plain text is held beside the box, which has it only encrypted.
+    if (key === KeyList.userToken) return open.token.plain as KeyValue<K> | null;
+    return read(open.box, key);
   }
 
-  static userDBSave(key: KeyList, value: BoxValue): void {
-    const box = LocalStorage.user;
-    const token = LocalStorage.userToken;
-    if (!box || !token) {
-      Log.e(USER_NOT_OPEN);
-      return;
-    }
-    const name = storedKey(key);
-    if (name === KeyList.userToken) token.save(value);
-    else void write(box, name, value);
+  static userDBSave<K extends KeyList>(key: K, value: KeyValue<K> | null): void {
+    const open = LocalStorage.openUser();
+    if (!open) return;
+    if (key === KeyList.userToken) open.token.save(value as string | null);
+    else void write(open.box, storedKey(key), value);
   }
 
   /** Settles when the deletion is on file; null when no user box is open. */
   static userDBRemove(key: KeyList): Promise<void> | null {
+    const open = LocalStorage.openUser();
+    if (!open) return null;
+    if (key === KeyList.userToken) return open.token.remove();
+    return remove(open.box, storedKey(key));
+  }
+
+  /** The device box; null, with the log line, while it is not open. */
+  private static openCommon(): Box | null {
+    if (!LocalStorage.common) Log.e(COMMON_NOT_OPEN);
+    return LocalStorage.common;
+  }
+
+  /** The user box and its token; null, with the log line, while no user box is open. */
+  private static openUser(): { box: Box; token: ProtectedToken } | null {
     const box = LocalStorage.user;
     const token = LocalStorage.userToken;
     if (!box || !token) {
       Log.e(USER_NOT_OPEN);
       return null;
     }
-    const name = storedKey(key);
-    if (name === KeyList.userToken) return token.remove();
-    return remove(box, name);
-  }
-
-  private static commonGet(key: string): BoxValue {
-    const box = LocalStorage.common;
-    if (!box) {
-      Log.e(COMMON_NOT_OPEN);
-      return null;
-    }
-    return box.get(key);
+    return { box, token };
   }
 
   private static commonSave(key: string, value: BoxValue): void {
-    const box = LocalStorage.common;
-    if (!box) {
-      Log.e(COMMON_NOT_OPEN);
-      return;
-    }
-    void write(box, key, value);
+    const box = LocalStorage.openCommon();
+    if (box) void write(box, key, value);
   }
 }

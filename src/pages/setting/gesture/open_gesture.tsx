@@ -1,10 +1,9 @@
 import { Application } from '../../../data/application';
+import { Session } from '../../../data/session';
 import { PageState, usePageState } from '../../../platform/state';
 import { R } from '../../../r';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Routes } from '../../../routers/route_paths';
-import { KeyList } from '../../../storage/basic/keys';
-import { LocalStorage } from '../../../storage/basic/local_storage';
 import { QuickLoginSwitchView } from '../quick_login_switch';
 
 /**
@@ -20,8 +19,7 @@ export class OpenGesturePageState extends PageState<object> {
     if (value) {
       NavigatorUtils.pushResult(Routes.setGesture, () => this.setState());
     } else {
-      Application.getSingleInstance().hasSetUpGesture = false;
-      LocalStorage.userDBSave(KeyList.hasSetUpGesture, false);
+      Session.saveLockFlag('hasSetUpGesture', false);
     }
     this.setState();
   }

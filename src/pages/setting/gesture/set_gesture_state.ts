@@ -1,9 +1,8 @@
-import { Application } from '../../../data/application';
+import { Session } from '../../../data/session';
 import { PageState } from '../../../platform/state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { KeyList } from '../../../storage/basic/keys';
-import { LocalStorage } from '../../../storage/basic/local_storage';
 import { GestureSecret } from '../../../utils/gesture_secret';
+import { describeError } from '../../../utils/log/describe_error';
 import { Log } from '../../../utils/log/log';
 import { Toast } from '../../../utils/toast';
 
@@ -68,15 +67,12 @@ export class SetGesturePageState extends PageState<object> {
     try {
       stored = await GestureSecret.protect(pattern);
     } catch (error) {
-      Log.e(`gesture not stored: ${error instanceof Error ? error.name : String(error)}`);
+      Log.e(`gesture not stored: ${describeError(error)}`);
       return;
     }
     if (!this.mounted) return;
-    const app = Application.getSingleInstance();
-    app.hasSetUpGesture = true;
-    app.gesturePath = stored;
-    LocalStorage.userDBSave(KeyList.gesturePath, stored);
-    LocalStorage.userDBSave(KeyList.hasSetUpGesture, true);
+    Session.saveGesturePath(stored);
+    Session.saveLockFlag('hasSetUpGesture', true);
     NavigatorUtils.goBack();
   }
 }

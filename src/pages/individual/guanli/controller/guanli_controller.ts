@@ -4,21 +4,13 @@ import { Controller, Locator } from '../../../../platform/state';
 import { KeyList } from '../../../../storage/basic/keys';
 import { LocalStorage } from '../../../../storage/basic/local_storage';
 import { Http } from '../../../../utils/http';
+import { describeError } from '../../../../utils/log/describe_error';
 import { Log } from '../../../../utils/log/log';
 
 /** Views that show the second-verification status rebuild under this id. */
 export const SETTING_PAGE_ID = 'settingPageId';
 /** Views that show or mask the income rebuild under this id. */
 export const MONEY_ID = 'moneyId';
-
-function storedText(key: KeyList): string | undefined {
-  const value = LocalStorage.userDBget(key);
-  return typeof value === 'string' ? value : undefined;
-}
-
-function describe(err: unknown): string {
-  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
-}
 
 /**
  * The me page's controller: whether the income is visible, the profile values the second-verification pages
@@ -40,8 +32,8 @@ export class GuanliController extends Controller {
 
   constructor() {
     super();
-    this.sexString = storedText(KeyList.sex);
-    this.legalNameString = storedText(KeyList.legalName);
+    this.sexString = LocalStorage.userDBget(KeyList.sex) ?? undefined;
+    this.legalNameString = LocalStorage.userDBget(KeyList.legalName) ?? undefined;
   }
 
   override onClose(): void {
@@ -59,7 +51,7 @@ export class GuanliController extends Controller {
     try {
       message = await Http.fetch('SecondaryMessage', Api.GET_SECONDARY, { method: 'GET', showLoading });
     } catch (err) {
-      Log.e(`second-verification status: ${describe(err)}`);
+      Log.e(`second-verification status: ${describeError(err)}`);
       return null;
     }
     if (message === null) return null;

@@ -1,6 +1,6 @@
 import { Api } from '../../../../data/api';
-import { GlobalMethod } from '../../../../utils/global_method';
 import { Http } from '../../../../utils/http';
+import { describeError } from '../../../../utils/log/describe_error';
 import { Log } from '../../../../utils/log/log';
 
 /** "C" the character password, "G" the drawn gesture. */
@@ -15,16 +15,14 @@ export function gestureDigits(pattern: readonly number[]): string {
 }
 
 /**
- * Posts the JSON text of `body` (its keys in the order given), protected, as {"enc": ...}; true only on "OK".
- * A failure has been shown by the request layer, or by the protection when the text is too long for the key.
+ * Posts `body` protected; true only on "OK". A failure has been shown by the request layer, or by the protection
+ * when the text is too long for the key.
  */
-async function postProtected(url: string, body: Record<string, string>): Promise<boolean> {
+async function postForOk(url: string, body: Record<string, string>): Promise<boolean> {
   try {
-    const enc = await GlobalMethod.encodeString(JSON.stringify(body));
-    return (await Http.fetch('String', url, { method: 'POST', params: { enc } })) === SUCCESS;
+    return (await Http.postProtected('String', url, body)) === SUCCESS;
   } catch (err) {
-    // Only the kind of failure: the body holds a secret.
-    Log.e(`second verification request failed: ${err instanceof Error ? err.name : typeof err}`);
+    Log.e(`second verification request failed: ${describeError(err)}`);
     return false;
   }
 }
@@ -36,31 +34,31 @@ export const SecondaryRequest = {
     try {
       return (await Http.fetch('String', Api.GET_SENDSMS, { method: 'GET' })) !== null;
     } catch (err) {
-      Log.e(`sms request failed: ${err instanceof Error ? err.name : typeof err}`);
+      Log.e(`sms request failed: ${describeError(err)}`);
       return false;
     }
   },
 
   verCode(code: string): Promise<boolean> {
-    return postProtected(Api.POST_VERCODE, { verCode: code });
+    return postForOk(Api.POST_VERCODE, { verCode: code });
   },
 
   /** Checks a password or gesture, as the income gate and the gesture-change road do. */
   check(pwdType: PwdType, password: string): Promise<boolean> {
-    return postProtected(Api.POST_SECONDARYLOGIN, { pwdType, password });
+    return postForOk(Api.POST_SECONDARYLOGIN, { pwdType, password });
   },
 
   /** Sets a method anew; the back end takes it only after a recent SMS check. */
   set(pwdType: PwdType, newPassword: string): Promise<boolean> {
-    return postProtected(Api.POST_RESETSECONDARY, { newPassword, pwdType });
+    return postForOk(Api.POST_RESETSECONDARY, { newPassword, pwdType });
   },
 
   change(pwdType: PwdType, password: string, newPassword: string): Promise<boolean> {
-    return postProtected(Api.POST_MODIFYSECONDARY, { password, newPassword, pwdType });
+    return postForOk(Api.POST_MODIFYSECONDARY, { password, newPassword, pwdType });
   },
 
   /** A deletion is a change to the empty secret. */
   delete(pwdType: PwdType, password: string): Promise<boolean> {
-    return postProtected(Api.POST_MODIFYSECONDARY, { password, newPassword: '', pwdType });
+    return postForOk(Api.POST_MODIFYSECONDARY, { password, newPassword: '', pwdType });
   },
 };

@@ -10,8 +10,8 @@ import { findVerificationCodeController, VerificationCodeController } from '../c
 import { roadOf, SMS_CHECK_NEXT } from './roads';
 
 /** The phone as the SMS page shows it: an 11-character number masked in the middle, none as "000000". */
-export function maskedPhone(stored: unknown): string {
-  if (typeof stored !== 'string') return '000000';
+export function maskedPhone(stored: string | null): string {
+  if (stored === null) return '000000';
   return stored.length === 11 ? `${stored.slice(0, 3)}****${stored.slice(7)}` : stored;
 }
 

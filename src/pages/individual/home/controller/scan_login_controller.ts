@@ -3,6 +3,7 @@ import { KestrelPluginBarcodeScanner } from '../../../../kestrel_plugin_barcode_
 import type { ScanLoginModel } from '../../../../model/individual/scan_login_model';
 import { Controller, Locator } from '../../../../platform/state';
 import { Http } from '../../../../utils/http';
+import { describeError } from '../../../../utils/log/describe_error';
 import { Log } from '../../../../utils/log/log';
 
 export const SCAN_LOGIN_PAGE_ID = 'scanLoginPageID';
@@ -75,7 +76,7 @@ export class ScanLoginController extends Controller {
         showLoading,
       });
     } catch (err) {
-      Log.e(`scan-to-login request failed: ${err instanceof Error ? err.name : typeof err}`);
+      Log.e(`scan-to-login request failed: ${describeError(err)}`);
       return null;
     }
   }

@@ -191,3 +191,44 @@ test('an expired sign-in brings the login page back once, and the back key canno
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   expect(await stack(page)).toEqual(['/']);
 });
+
+test('a rebuild just after an expired reply leaves the next expired reply still able to open the login page', async ({
+  page,
+}) => {
+  await signIn(page, AGENT.account, AGENT.password);
+  await expect(page.getByTestId('tab-individual-page')).toBeVisible();
+  await rememberToken(page);
+
+  await page.request.post('/__test/scenario', { data: { kind: 'expired', path: 'api/', count: 1 } });
+  // The tree is rebuilt right after the login page is pushed, before it can mount.
+  await page.evaluate(async () => {
+    const hook = (window as Hooked).__appTest!;
+    await hook.requestApi('api/user/verification-token');
+    setTimeout(() => hook.rebirth(), 0);
+  });
+  await expect(page.getByTestId('tab-individual-page')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+
+  await page.request.post('/__test/scenario', { data: { kind: 'expired', path: 'api/', count: 1 } });
+  await page.evaluate(() => (window as Hooked).__appTest!.requestApi('api/user/verification-token'));
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
+test('a sign-in answered by something other than the back end says so and draws a new picture code', async ({
+  page,
+}) => {
+  await page.route('**/noauth/v2/login', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }),
+  );
+  const code = await page.getByTestId('login-captcha').getAttribute('data-code');
+  await signIn(page, AGENT.account, AGENT.password);
+  await expect(page.getByTestId('toast')).toHaveText('登录失败，请稍后重试');
+  await expect(page.getByTestId('login-captcha')).not.toHaveAttribute('data-code', code ?? '');
+  expect(await stack(page)).toEqual(['/']);
+});
+
+test('requests from a browser carry a device identifier', async ({ page }) => {
+  const signInRequest = page.waitForRequest((request) => request.url().includes('noauth/v2/login'));
+  await signIn(page, AGENT.account, AGENT.password);
+  expect((await signInRequest).headers()['x-uuid']).toMatch(/.+/);
+});

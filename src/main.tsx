@@ -8,8 +8,10 @@ import { RestartApp } from './restart_app';
 import { GlobalMethod } from './utils/global_method';
 import { describeError } from './utils/log/describe_error';
 import { Log } from './utils/log/log';
+import { logUncaughtFailures } from './utils/log/uncaught';
 
 async function main(): Promise<void> {
+  logUncaughtFailures(window);
   const testHook = __TEST_BUILD__ ? await import('./test_hook') : null;
   wireLayers();
   testHook?.installTestHook();

@@ -143,6 +143,9 @@ function buildRoot(): NavigatorState {
   const app = Application.getSingleInstance();
   if (Os.isAndroid && LocalStorage.commonDBget(KeyList.IS_SHOW_PRIVACY_ALERT) === true) PushSetup.start();
   WebWindowManager.start();
+  // A login page that an expired reply asked for may never have reached the tree this build replaces: without
+  // this, every later expired reply would be ignored for the rest of the run.
+  WindowFlags.isShowLoginPage = false;
   if (app.router === null) StartUp.installRouter();
   const routes = app.router!;
   const home = getHome();

@@ -14,9 +14,10 @@ import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { openFreshStores } from '../testing/fresh_stores';
 import { GlobalMethod } from '../utils/global_method';
+import { Log } from '../utils/log/log';
 import { login } from '../utils/sign_in';
 import { Toast } from '../utils/toast';
-import { LoginPageState } from './login_state';
+import { LoginPageState, SIGN_IN_FAILED } from './login_state';
 import { GuideOverlay } from './workbench_leftovers';
 
 vi.mock('../utils/sign_in', async (importOriginal) => ({
@@ -164,6 +165,19 @@ describe('the sign-in tap', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(rebirth).not.toHaveBeenCalled();
     expect(page.password.text).toBe(' p w ');
+  });
+
+  it('tells the user of a sign-in that failed inside and draws a new code to try again with', async () => {
+    signIn.mockRejectedValue(new TypeError('the reply is not a JSON object'));
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    const page = open();
+    const shown = page.codeStr;
+    cycleDraws();
+    fill(page, 'ab1', 'pw', shown);
+    await page.signIn();
+    expect(toast.mock.calls).toEqual([[SIGN_IN_FAILED]]);
+    expect(page.codeStr).not.toBe(shown);
+    expect(rebirth).not.toHaveBeenCalled();
   });
 
   it('opens the channel choice for a user who must choose', async () => {

@@ -16,6 +16,9 @@ import { startUnawaited } from '../utils/unawaited';
 import { drawPictureCode, PictureCodeRenewal } from './picture_code';
 import { removeLeftOverlays, removeTabbarController } from './workbench_leftovers';
 
+/** What the user is told when a sign-in fails in a way the request layer has not already told. */
+export const SIGN_IN_FAILED = '登录失败，请稍后重试';
+
 /** Runs `task` once the page's first frame is on screen; returns the function that calls it off. */
 function afterFirstFrame(task: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
@@ -116,12 +119,17 @@ export class LoginPageState extends PageState<Record<string, never>> {
     NavigatorUtils.push(Routes.verificationCode);
   }
 
-  /** The tap on "登录". A failure inside (a key that cannot be read) ends it quietly; what was stored stays. */
+  /**
+   * The tap on "登录". A failure inside (a reply that is not the back end's, a key that cannot be read, a store that
+   * cannot be opened) is told to the user, who gets a new picture code to try again with; what was stored stays.
+   */
   async signIn(): Promise<void> {
     try {
       await this.checkAndSignIn();
     } catch (err) {
       Log.e(`sign-in: ${describeError(err)}`);
+      Toast.show(SIGN_IN_FAILED);
+      this.reloadCode();
     }
   }
 

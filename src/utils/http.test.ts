@@ -279,6 +279,21 @@ describe('Http.fetch against the stand-in', () => {
     },
   );
 
+  it('opens nothing for an expired reply to a request sent before a newer sign-in', async () => {
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async (input, init) => {
+      const reply = await realFetch(input, init);
+      Application.getSingleInstance().curentUserToken = 'signed-in-meanwhile';
+      return reply;
+    });
+    const expired = { code: -10011, msg: '登录已过期' };
+    expect(await Http.fetch(MAP, echo(), { params: { reply: expired } })).toBeNull();
+    await nextTurn();
+    expect(visibleToasts()).toEqual([]);
+    expect(pushes()).toEqual([]);
+    expect(WindowFlags.isShowLoginPage).toBe(false);
+  });
+
   it('sends the six headers, null as empty, and a refreshed token with the very next request', async () => {
     const app = Application.getSingleInstance();
     Object.assign(app, { appVersion: '1.0.0', operatingSystem: 'android', uuid: 'dev-1', loginChannel: 'KA' });

@@ -55,7 +55,21 @@ export class Http {
   /** How long sending may take and how long the reply may keep us waiting; tests shorten them. */
   static timeouts = { sendMs: 60_000, receiveMs: 60_000 };
 
-  static async fetch<K extends ModelName>(type: K, url: string, opts: FetchOptions = {}): Promise<ModelOf<K> | null> {
+  static fetch<K extends ModelName>(type: K, url: string, opts: FetchOptions = {}): Promise<ModelOf<K> | null> {
+    return Http.request(type, url, opts, false);
+  }
+
+  /**
+   * `strict` makes a reply that is not the expected envelope (a body that is no JSON at all, such as a proxy's HTML
+   * page) reject like any other malformed reply, instead of ending in a log line: the sign-in roads must tell the
+   * user that they failed.
+   */
+  private static async request<K extends ModelName>(
+    type: K,
+    url: string,
+    opts: FetchOptions,
+    strict: boolean,
+  ): Promise<ModelOf<K> | null> {
     const { method = 'POST', params, showLoading = true } = opts;
     const headers = Http.headers();
     // A ".json" address is a static document fetched in the background, never behind the overlay.
@@ -66,12 +80,13 @@ export class Http {
       try {
         body = await Http.send(url, method, headers, params);
       } catch (err) {
+        if (strict && err instanceof FormatError) throw err;
         Http.reportFailure(url, err);
         return null;
       }
       if (!isJsonObject(body)) throw new TypeError('the reply is not a JSON object');
       if (isDocument) return FactoryModel.generateModel(type, body);
-      return Http.readEnvelope(type, url, body);
+      return Http.readEnvelope(type, url, body, headers['x-token'] ?? '');
     } finally {
       // Every road hides the overlay, also when it was not shown: it is one overlay for all requests.
       Loading.hide();
@@ -80,7 +95,8 @@ export class Http {
 
   /**
    * Posts `fields` protected, as password and second-verification requests travel: their JSON text (keys in the
-   * order given) encrypted by `encodeString` and sent as the body {"enc": ...}. Rejects as `encodeString` does.
+   * order given) encrypted by `encodeString` and sent as the body {"enc": ...}. Rejects as `encodeString` does,
+   * and also for a reply that is not JSON.
    */
   static async postProtected<K extends ModelName>(
     type: K,
@@ -88,7 +104,7 @@ export class Http {
     fields: Record<string, unknown>,
   ): Promise<ModelOf<K> | null> {
     const enc = await Http.encodeString(JSON.stringify(fields));
-    return Http.fetch(type, url, { method: 'POST', params: { enc } });
+    return Http.request(type, url, { method: 'POST', params: { enc } }, true);
   }
 
   /**
@@ -200,7 +216,12 @@ export class Http {
     }
   }
 
-  private static readEnvelope<K extends ModelName>(type: K, url: string, reply: JsonObject): ModelOf<K> | null {
+  private static readEnvelope<K extends ModelName>(
+    type: K,
+    url: string,
+    reply: JsonObject,
+    sentToken: string,
+  ): ModelOf<K> | null {
     const { code, msg } = reply;
     if (typeof code !== 'number' || !Number.isInteger(code)) throw new TypeError('the reply code is not an integer');
     const message = typeof msg === 'string' ? msg : null;
@@ -208,7 +229,8 @@ export class Http {
       case Codes.ok:
         break;
       case Codes.signInExpired:
-        Http.signInExpired(message);
+        // A reply to a request sent before a newer sign-in speaks of the old token only.
+        if (sentToken === (Application.getSingleInstance().curentUserToken ?? '')) Http.signInExpired(message);
         return null;
       case Codes.mustChangePassword:
         Http.mustChangePassword(message);

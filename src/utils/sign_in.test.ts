@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../data/api';
 import { Application } from '../data/application';
 import { WindowFlags } from '../data/window_flags';
 import { setCookieStore } from '../platform/cookie_manager';
@@ -76,6 +77,22 @@ describe('login', () => {
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/changePwd']);
     expect(LocalStorage.commonDBget(KeyList.CURRENT_USER)).toBe('wangqiang04');
     expect(LocalStorage.userDBget(KeyList.userToken)).toMatch(/.{20,}/);
+  });
+});
+
+describe("a sign-in whose reply is not the back end's", () => {
+  it.each([
+    ["a proxy's HTML page", '<html><body>502</body></html>'],
+    ['an empty body', ''],
+    ['an envelope with a text code', '{"code":"0","data":{}}'],
+    ['a payload of the wrong kind', '{"code":0,"data":"token"}'],
+  ])('rejects for %s, so that the page can tell the user, and stores no one', async (_, body) => {
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input).endsWith(Api.LOG_IN) ? Promise.resolve(new Response(body)) : realFetch(input, init),
+    );
+    await expect(login('ZHANGWEI01', 'Demo@2024ka')).rejects.toThrow();
+    expect(LocalStorage.commonDBget(KeyList.CURRENT_USER)).toBeNull();
   });
 });
 

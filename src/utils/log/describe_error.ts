@@ -11,3 +11,8 @@ export function describeError(err: unknown): string {
   const because = cause instanceof Error ? ` (${cause.name}: ${cause.message})` : '';
   return `${err.name}: ${err.message}${because}`;
 }
+
+/** Only the kind of a failure: for failures nobody caught, whose message may quote anything. */
+export function errorKind(err: unknown): string {
+  return err instanceof Error ? err.name : `a thrown ${typeof err}`;
+}

@@ -70,7 +70,7 @@ describe('reset of a forgotten password', () => {
   it.each(['Abc#1234', 'Abc#1234567890123456'])('sends %s, the password first as "password"', async (password) => {
     await forgetPage(password, password).submit();
     expect(plainTexts).toEqual([`{"loginName":"Ab1","newPassword":"${password}","password":"${password}"}`]);
-    expect(fetch).toHaveBeenCalledWith('bool', Api.RESET_PWD, { method: 'POST', params: { enc: 'ENC' } });
+    expect(fetch).toHaveBeenCalledWith('bool', Api.RESET_PWD, { method: 'POST', params: { enc: 'ENC' }, strict: true });
   });
 
   it('sends a null account when the page was opened without one', async () => {
@@ -111,7 +111,7 @@ describe('change of the password', () => {
     LocalStorage.commonDBSave(KeyList.USER_ACCOUNT, 'zhangWei01');
     await changePage(' old ', '12345678').submit();
     expect(plainTexts).toEqual(['{"loginName":"zhangWei01","password":" old ","newPassword":"12345678"}']);
-    expect(fetch).toHaveBeenCalledWith('bool', Api.CHANGE_PWD, { method: 'POST', params: { enc: 'ENC' } });
+    expect(fetch).toHaveBeenCalledWith('bool', Api.CHANGE_PWD, { method: 'POST', params: { enc: 'ENC' }, strict: true });
   });
 
   it('signs the device out on success without a message', async () => {

@@ -19,6 +19,11 @@ export interface FetchOptions {
   /** The JSON body; no body when absent. */
   params?: Record<string, unknown>;
   showLoading?: boolean;
+  /**
+   * A reply that is not JSON at all (a proxy's HTML page, say) rejects like any other malformed reply instead of
+   * ending in a log line: the sign-in roads must tell the user that they failed.
+   */
+  strict?: boolean;
 }
 
 const Codes = { ok: 0, signInExpired: -10011, mustChangePassword: -10003 } as const;
@@ -55,22 +60,8 @@ export class Http {
   /** How long sending may take and how long the reply may keep us waiting; tests shorten them. */
   static timeouts = { sendMs: 60_000, receiveMs: 60_000 };
 
-  static fetch<K extends ModelName>(type: K, url: string, opts: FetchOptions = {}): Promise<ModelOf<K> | null> {
-    return Http.request(type, url, opts, false);
-  }
-
-  /**
-   * `strict` makes a reply that is not the expected envelope (a body that is no JSON at all, such as a proxy's HTML
-   * page) reject like any other malformed reply, instead of ending in a log line: the sign-in roads must tell the
-   * user that they failed.
-   */
-  private static async request<K extends ModelName>(
-    type: K,
-    url: string,
-    opts: FetchOptions,
-    strict: boolean,
-  ): Promise<ModelOf<K> | null> {
-    const { method = 'POST', params, showLoading = true } = opts;
+  static async fetch<K extends ModelName>(type: K, url: string, opts: FetchOptions = {}): Promise<ModelOf<K> | null> {
+    const { method = 'POST', params, showLoading = true, strict = false } = opts;
     const headers = Http.headers();
     // A ".json" address is a static document fetched in the background, never behind the overlay.
     const isDocument = url.endsWith('.json');
@@ -104,7 +95,7 @@ export class Http {
     fields: Record<string, unknown>,
   ): Promise<ModelOf<K> | null> {
     const enc = await Http.encodeString(JSON.stringify(fields));
-    return Http.request(type, url, { method: 'POST', params: { enc } }, true);
+    return Http.fetch(type, url, { method: 'POST', params: { enc }, strict: true });
   }
 
   /**

@@ -1,4 +1,5 @@
-import { type APIRequestContext, type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { addPlatformAuthenticator, boxFile, localhost } from './support';
 
 const USER = 'zhangwei01';
@@ -22,7 +23,7 @@ async function openApp(page: Page, origin?: string): Promise<void> {
 
 /** A token of the demo user, from the stand-in's test-mode sign-in. */
 async function demoToken(request: APIRequestContext, baseURL: string | undefined): Promise<string> {
-  const reply = await request.post(new URL('maplettest/noauth/test-sign-in', baseURL).href, {
+  const reply = await request.post(new URL('__test/sign-in', baseURL).href, {
     data: { userName: USER },
   });
   const { code, data } = (await reply.json()) as { code: number; data: string };
@@ -97,6 +98,9 @@ async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('toast')).toHaveText(text);
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 6000 });
 }
+
+// The stores are planted whole, the consent with them.
+test.use({ firstStart: true });
 
 test.describe('quick lock', () => {
   test('a gesture drawn twice is stored protected; after a restart it, and only it, unlocks into the workbench', async ({

@@ -1,6 +1,7 @@
 import type { ServerType } from '@hono/node-server';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createStandIn, serveLocal } from '../../../../server/app';
+import { SMS_RESEND_MS } from '../../../../server/sms_codes';
 import { Api } from '../../../data/api';
 import { Application } from '../../../data/application';
 import { createRootNavigator, type NavigatorState } from '../../../platform/navigator';
@@ -15,8 +16,10 @@ import { type PwdType, SecondaryRequest } from './controller/secondary_request';
  * routes pushed, and the toasts the user would see. Call once at the top of a test file.
  */
 export function withStandIn(userName = 'zhangwei01') {
-  // A 1024-bit key has room for every body these pages protect, and is made quickly.
-  const standIn = createStandIn({ testMode: true, rsaBits: 1024 });
+  // A 1024-bit key has room for every body these pages protect, and is made quickly. The clock runs ahead by
+  // what the cases skip.
+  let skipped = 0;
+  const standIn = createStandIn({ testMode: true, rsaBits: 1024, now: () => Date.now() + skipped });
   let server: ServerType;
   let origin = '';
   const ctx = {
@@ -32,19 +35,24 @@ export function withStandIn(userName = 'zhangwei01') {
     openStack(...paths: string[]) {
       for (const path of paths) ctx.nav.push(path);
     },
-    /** An endpoint of the stand-in called directly, as the test routes are. */
+    /** An endpoint of the stand-in ("api/...") or a test route ("/__test/...") called directly. */
     async call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-      const res = await fetch(`${origin}maplettest/${path}`, {
+      const res = await fetch(new URL(path.startsWith('/') ? path : `maplettest/${path}`, origin), {
         method,
-        headers: { 'x-token': Application.getSingleInstance().curentUserToken ?? '' },
+        headers: {
+          'x-token': Application.getSingleInstance().curentUserToken ?? '',
+          'content-type': 'application/json',
+        },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return ((await res.json()) as { data: unknown }).data;
     },
     /** The SMS check passed as the app passes it, so that one method may be set. */
     async smsChecked(): Promise<void> {
+      // The stand-in sends one code a minute.
+      skipped += SMS_RESEND_MS;
       await ctx.call('GET', 'api/user/sendSms/s18');
-      const code = (await ctx.call('GET', `test/second-verification/sms-code/${userName}`)) as string;
+      const code = (await ctx.call('GET', `/__test/second-verification/sms-code/${userName}`)) as string;
       if (!(await SecondaryRequest.verCode(code))) throw new Error('the SMS check failed');
     },
     /** A method set at the back end before the case starts. */

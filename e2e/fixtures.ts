@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { test as base, expect } from '@playwright/test';
 import { appStarted } from './support';
 
-export { expect } from '@playwright/test';
+export { expect };
+
+type Reporting = { __reportCspViolation?: (text: string) => void };
 
 interface DemoUser {
   name: string;
@@ -30,22 +32,40 @@ export type SignedInAs = (user: string, options?: SignInOptions) => Promise<stri
 /**
  * Every page opens as after an earlier start in which the user gave the privacy consent, so that no consent
  * dialog stands over the pages a test drives; `test.use({ firstStart: true })` asks for a true first start.
+ *
+ * A test fails when anything on its pages broke the stand-in's Content-Security-Policy: every frame's documents
+ * report their violations, the refused loads of the workers they start included.
  */
 export const test = base.extend<{ firstStart: boolean; signedInAs: SignedInAs }>({
   firstStart: [false, { option: true }],
   page: async ({ page, firstStart }, use) => {
+    const violations: string[] = [];
+    await page.exposeFunction('__reportCspViolation', (text: string) => violations.push(text));
+    await page.addInitScript(() => {
+      document.addEventListener(
+        'securitypolicyviolation',
+        (e) => {
+          const where = `${e.sourceFile || location.href}:${e.lineNumber}`;
+          (window as Window & Reporting).__reportCspViolation?.(
+            `${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} at ${where}`,
+          );
+        },
+        true,
+      );
+    });
     if (!firstStart) {
       await page.addInitScript(() => {
         window.__appTestPlant = { consentGiven: true };
       });
     }
     await use(page);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
   },
   signedInAs: async ({ page, request }, use) => {
     await use(async (user, { origin, gesture } = {}) => {
       const demo = DEMO_USERS.find((candidate) => candidate.name === user);
       if (!demo) throw new Error(`no demo user ${user}`);
-      const reply = await request.post('maplettest/noauth/test-sign-in', { data: { userName: user } });
+      const reply = await request.post('__test/sign-in', { data: { userName: user } });
       const { code, data: token } = (await reply.json()) as { code: number; data: string };
       expect(code).toBe(0);
       await page.goto(origin ?? '/');

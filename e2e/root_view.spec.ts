@@ -47,10 +47,10 @@ test.describe('root view', () => {
 test('a network image loaded a second time comes from the image cache, not from the server', async ({ page }) => {
   const name = `cache-${Date.now()}.png`;
   const hits = async () =>
-    ((await (await page.request.get(`/maplettest/noauth/test-image-hits/${name}`)).json()) as { data: number }).data;
+    ((await (await page.request.get(`/__test/image-hits/${name}`)).json()) as { data: number }).data;
   const showImage = async () => {
     await page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
-    const src = new URL(`/maplettest/noauth/test-image/${name}`, page.url()).href;
+    const src = new URL(`/__test/image/${name}`, page.url()).href;
     await page.evaluate(
       (path) => (window as Hooked).__appTest!.push(path),
       `/testLoadImage?src=${encodeURIComponent(src)}`,

@@ -3,11 +3,6 @@ import { expect, type SignedInAs, test } from './fixtures';
 
 const USER = 'zhangwei01';
 
-/** The API of the stand-in under the test base. */
-function api(baseURL: string | undefined, path: string): string {
-  return new URL(`maplettest/${path}`, baseURL).href;
-}
-
 async function data<T>(reply: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
   const body = (await reply.json()) as { code: number; data: T };
   expect(body.code).toBe(0);
@@ -48,7 +43,9 @@ async function passSmsCheck(page: Page, request: APIRequestContext, baseURL: str
   await smsPage.getByTestId('sms-send').click();
   await expect(smsPage.getByTestId('sms-send')).toHaveText(/^(60|59)s后获取$/);
   await page.screenshot({ path: 'test-results/second_verification_sms_check.png' });
-  const code = await data<string>(await request.get(api(baseURL, `test/second-verification/sms-code/${USER}`)));
+  const code = await data<string>(
+    await request.get(new URL(`__test/second-verification/sms-code/${USER}`, baseURL).href),
+  );
   await smsPage.getByTestId('sms-code').fill(code);
   await expect(smsPage.getByTestId('sms-confirm')).toHaveAttribute('data-active', 'true');
   await smsPage.getByTestId('sms-confirm').click();
@@ -234,11 +231,11 @@ test.describe('second verification', () => {
 
 test.describe('scan-to-login', () => {
   async function mint(request: APIRequestContext, baseURL: string | undefined, expired = false): Promise<string> {
-    return data<string>(await request.post(api(baseURL, 'test/scan-login/code'), { data: { expired } }));
+    return data<string>(await request.post(new URL('__test/scan-login/code', baseURL).href, { data: { expired } }));
   }
 
   async function codeState(request: APIRequestContext, baseURL: string | undefined, code: string) {
-    return data<{ state: string } | null>(await request.get(api(baseURL, `test/scan-login/code/${code}`)));
+    return data<{ state: string } | null>(await request.get(new URL(`__test/scan-login/code/${code}`, baseURL).href));
   }
 
   async function queueScans(page: Page, ...texts: string[]): Promise<void> {

@@ -15,6 +15,7 @@ let consoleLines: string[];
 /** Secrets the test has seen: passwords typed, SMS codes, tokens. */
 let secrets: string[];
 
+// Each road starts as a fresh installation, with the privacy consent still to give.
 test.use({ firstStart: true });
 
 test.beforeEach(async ({ page }) => {
@@ -145,7 +146,7 @@ test('a forgotten password is reset end to end, and the new one signs in', async
   await expect(page.getByTestId('toast')).toHaveText('如果您输入信息正确，我们将给您发送一条短信，请注意查收！');
   await expect(verification.getByTestId('verification-send')).toHaveText(/^\d\ds后获取$/);
 
-  const sms = (await (await page.request.get(`/maplettest/test/sms-code/${AGENT.account}`)).json()) as { data: string };
+  const sms = (await (await page.request.get(`/__test/sms-code/${AGENT.account}`)).json()) as { data: string };
   secrets.push(sms.data);
   await verification.getByTestId('verification-sms').fill(sms.data);
   await verification.getByTestId('verification-submit').click();

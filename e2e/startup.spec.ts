@@ -27,7 +27,7 @@ async function storeConsent(page: Page): Promise<void> {
 }
 
 async function announce(page: Page, appInfo: Record<string, unknown>): Promise<void> {
-  const reply = await page.request.post('/maplettest/test/remote-config/default', { data: appInfo });
+  const reply = await page.request.post('/__test/remote-config/default', { data: appInfo });
   expect(reply.ok()).toBe(true);
 }
 
@@ -67,6 +67,9 @@ test.describe('privacy consent', () => {
     await page.getByTestId('privacy-alert').getByTestId('privacy-link').click();
     await expect(page.getByTestId('privacy-alert')).toHaveCount(0);
     expect(await page.evaluate(() => (window as Hooked).__appTest!.stack())).toEqual(['/', '/pushWebview']);
+    // The stand-in's policy page shows in its frame (under the stand-in's Content-Security-Policy).
+    const policy = page.getByTestId('push-webview-page').frameLocator('iframe').locator('h1');
+    await expect(policy).toHaveText('禾嘉云岚宝APP用户隐私保护政策');
   });
 
   test('accepting stores the consent and starts the services; a restart asks no more', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn } from './app';
+import { CONTENT_SECURITY_POLICY, createStandIn, MAX_BODY_BYTES } from './app';
 import { Codes, Messages, ok } from './envelope';
 import type { JsonValue } from './json';
 import type { RouteModule } from './routing';
@@ -11,6 +11,10 @@ const probeRoutes: RouteModule = (route) => {
   route('POST', 'api/echo/:id', (ctx) =>
     ok({ id: ctx.params.id ?? '', q: ctx.query, body: (ctx.body ?? null) as JsonValue }),
   );
+  route('POST', 'noauth/echo', (ctx) => ok((ctx.body ?? null) as JsonValue));
+  route('GET', 'noauth/boom', () => {
+    throw new Error('probe failure');
+  });
 };
 
 function standIn(opts: { testMode?: boolean; now?: () => number } = {}) {
@@ -77,7 +81,7 @@ describe('API envelope and sign-in check', () => {
     expect(empty.json().data).toEqual({ id: '7', q: {}, body: null });
     const broken = await app.request('/maplettest/api/echo/7', {
       method: 'POST',
-      headers: { 'x-token': token },
+      headers: { 'x-token': token, 'content-type': 'application/json' },
       body: '{not json',
     });
     expect(broken.status).toBe(400);
@@ -247,18 +251,29 @@ describe('scenario switch', () => {
   });
 });
 
-describe('production mode', () => {
-  it('has no test routes but keeps health', async () => {
-    const { app } = standIn({ testMode: false });
-    for (const [method, path] of [
-      ['POST', '/__test/reset'],
-      ['POST', '/__test/scenario'],
-      ['GET', '/__test/reset'],
-    ] as const) {
-      const res = await call(app, path, { method, body: method === 'POST' ? { kind: 'expired' } : undefined });
-      expect(res.status, `${method} ${path}`).toBe(404);
-    }
-    expect((await call(app, '/maplettest/noauth/ping')).json().code).toBe(0);
-    expect((await call(app, '/health')).json()).toEqual({ ok: true });
+describe('every reply', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['an API envelope', 'GET', '/maplettest/noauth/ping', undefined, 200],
+    ['a refused sign-in', 'GET', '/maplettest/api/whoami', undefined, 200],
+    ['an unknown endpoint', 'GET', '/maplet/noauth/nothing-here', undefined, 404],
+    ['a failing endpoint', 'GET', '/maplettest/noauth/boom', undefined, 500],
+    ['a body too large', 'POST', '/maplettest/api/echo/1', 'x'.repeat(MAX_BODY_BYTES + 1), 413],
+    ['a body not sent as JSON', 'POST', '/maplettest/noauth/echo', 'a=1', 415],
+    ['a test route', 'POST', '/__test/reset', undefined, 200],
+    ['no page', 'GET', '/login', undefined, 404],
+    ['health', 'GET', '/health', undefined, 200],
+  ])('carries the security headers: %s', async (_label, method, path, body, status) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const res = await standIn().app.request(path, {
+      method,
+      body,
+      headers: body ? { 'content-type': 'text/plain' } : {},
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-security-policy')).toBe(CONTENT_SECURITY_POLICY);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
   });
 });

@@ -1,5 +1,6 @@
 import { type ServerType, serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { API_BASES } from './api_paths';
 import { routeModules } from './routes';
 import { buildApi, type RouteModule, type StandInEnv } from './routing';
@@ -19,6 +20,35 @@ export interface StandIn {
   state: StandInState;
 }
 
+/** The largest request body taken; a larger one is refused unread (by its length, or once that much has come). */
+export const MAX_BODY_BYTES = 64 * 1024;
+
+/**
+ * The policy of every reply. The app's scripts, styles and workers are its own files; pictures may be network
+ * pictures from any host, which the image cache (a service worker) fetches, or blob: and data: pictures made on
+ * the phone; the web windows show the insurer's pages from any host, and the app frames its own pages.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data: blob: https: http:",
+  "connect-src 'self' https: http:",
+  "frame-src 'self' https: http:",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+const SECURITY_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  // No address of the app or of the stand-in needs to travel to another site.
+  'Referrer-Policy': 'no-referrer',
+} as const;
+
 /** The back-end stand-in as a Hono app, usable without a port through `app.request(...)`. */
 export function createStandIn(opts: StandInOptions): StandIn {
   const state = new StandInState(opts);
@@ -29,6 +59,12 @@ export function createStandIn(opts: StandInOptions): StandIn {
     console.error(`stand-in: ${c.req.method} ${c.req.path} failed: ${err.name}: ${err.message}`);
     return c.text('Internal Server Error', 500);
   });
+
+  app.use('*', async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
+  });
+  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.text('Payload Too Large', 413) }));
 
   app.get('/health', (c) => c.json({ ok: true }));
 

@@ -3,12 +3,12 @@ import { join } from 'node:path';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 /** A demo account of users.json: its sign-in name and password, and the profile the sign-in reply carries. */
-export interface DemoUser {
+export type DemoUser = {
   name: string;
   password: string;
   /** The sign-in reply's fields (channel list, legal name, skin, ...) without `name` and `token`. */
   profile: JsonObject & { legalName: string; channel: string[] };
-}
+};
 
 /**
  * The stand-in's data: every JSON file under the fixtures folder, keyed by its path without ".json"
@@ -92,19 +92,23 @@ function parseUsers(doc: JsonValue | undefined): DemoUser[] {
   const seen = new Set<string>();
   return doc.users.map((user, i) => {
     const where = `users.json users[${i}]`;
-    if (!isJsonObject(user)) throw new Error(`${where} is not an object`);
-    const { name, password, profile } = user;
-    if (typeof name !== 'string' || name === '') throw new Error(`${where} needs a name`);
-    if (seen.has(name)) throw new Error(`${where}: name ${name} appears twice`);
-    seen.add(name);
-    if (typeof password !== 'string') throw new Error(`${where} needs a password`);
-    if (!isJsonObject(profile) || typeof profile.legalName !== 'string') {
-      throw new Error(`${where} needs a profile with a legalName`);
-    }
-    const channel = profile.channel;
-    if (!Array.isArray(channel) || !channel.every((c) => typeof c === 'string')) {
-      throw new Error(`${where} profile.channel must be a list of channel codes`);
-    }
-    return user as unknown as DemoUser;
+    assertDemoUser(user, where);
+    if (seen.has(user.name)) throw new Error(`${where}: name ${user.name} appears twice`);
+    seen.add(user.name);
+    return user;
   });
+}
+
+function assertDemoUser(user: JsonValue, where: string): asserts user is DemoUser {
+  if (!isJsonObject(user)) throw new Error(`${where} is not an object`);
+  const { name, password, profile } = user;
+  if (typeof name !== 'string' || name === '') throw new Error(`${where} needs a name`);
+  if (typeof password !== 'string') throw new Error(`${where} needs a password`);
+  if (!isJsonObject(profile) || typeof profile.legalName !== 'string') {
+    throw new Error(`${where} needs a profile with a legalName`);
+  }
+  const channel = profile.channel;
+  if (!Array.isArray(channel) || !channel.every((c) => typeof c === 'string')) {
+    throw new Error(`${where} profile.channel must be a list of channel codes`);
+  }
 }

@@ -76,6 +76,8 @@ export function buildApi(state: StandInState, modules: readonly RouteModule[]): 
   api.use('/api/*', async (c, next) => {
     const session = state.sessions.find(readClientHeaders(c).token);
     if (!session) return c.json(fail(Codes.signInExpired, Messages.signInExpired));
+    // The change-password road is all under noauth/: a token that must change its password serves nothing here.
+    if (session.mustChangePassword) return c.json(fail(Codes.mustChangePassword, Messages.mustChangePassword));
     c.set('session', session);
     await next();
   });
@@ -127,10 +129,17 @@ async function applyScenario(c: Context<StandInEnv>, effect: ScenarioEffect): Pr
   }
 }
 
+/** application/json, or a type of the JSON family ("application/problem+json"), with any parameters. */
+function isJsonType(contentType: string | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return type === 'application/json' || /^application\/[a-z0-9.-]+\+json$/.test(type);
+}
+
 async function readJsonBody(c: Context): Promise<unknown> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return null;
   const text = await c.req.text();
   if (text.trim() === '') return null;
+  if (!isJsonType(c.req.header('content-type'))) return c.text('the body must be sent as application/json', 415);
   try {
     return JSON.parse(text);
   } catch {

@@ -19,10 +19,13 @@ export class RsaKeyPair {
   readonly publicKeyPem: string;
   /** The same key as bare Base64 of its DER, without the PEM armour: what the key endpoint hands out. */
   readonly publicKeyBase64: string;
+  /** The Base64 length of one ciphertext block: anything longer is refused unread, before the costly decryption. */
+  private readonly maxEncLength: number;
 
   constructor(bits = 2048) {
     const pair = forge.pki.rsa.generateKeyPair({ bits, e: 0x10001 });
     this.privateKey = pair.privateKey;
+    this.maxEncLength = 4 * Math.ceil(Math.ceil(pair.publicKey.n.bitLength() / 8) / 3);
     this.publicKeyPem = forge.pki.publicKeyToPem(pair.publicKey);
     const der = forge.asn1.toDer(forge.pki.publicKeyToAsn1(pair.publicKey)).getBytes();
     this.publicKeyBase64 = forge.util.encode64(der);
@@ -31,7 +34,8 @@ export class RsaKeyPair {
   /** Decrypts Base64 ciphertext and parses the UTF-8 JSON inside; throws `EncDecryptError` on any failure. */
   decryptEnc(base64: unknown): unknown {
     try {
-      if (typeof base64 !== 'string' || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) throw new Error();
+      if (typeof base64 !== 'string' || base64.length > this.maxEncLength) throw new Error();
+      if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) throw new Error();
       const plain = this.privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5');
       const text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(plain, 'binary'));
       return JSON.parse(text);

@@ -5,6 +5,11 @@ export interface Session {
   userName: string;
   issuedAt: number;
   expiresAt: number;
+  /**
+   * Issued to a sign-in with a password that must change: the token serves the change-password road only, so
+   * that keeping it (or restarting the app) cannot skip the change.
+   */
+  mustChangePassword: boolean;
 }
 
 /** Two hours, long enough for any test run or manual session. */
@@ -15,17 +20,18 @@ export class SessionStore {
   private readonly byToken = new Map<string, Session>();
 
   constructor(
-    private readonly ttlMs: number = DEFAULT_SESSION_TTL_MS,
-    private readonly now: () => number = Date.now,
+    private readonly ttlMs: number,
+    private readonly now: () => number,
   ) {}
 
-  issue(userName: string): Session {
+  issue(userName: string, opts: { mustChangePassword?: boolean } = {}): Session {
     const issuedAt = this.now();
     const session: Session = {
       token: randomBytes(32).toString('base64url'),
       userName,
       issuedAt,
       expiresAt: issuedAt + this.ttlMs,
+      mustChangePassword: opts.mustChangePassword ?? false,
     };
     this.byToken.set(session.token, session);
     return session;
@@ -45,6 +51,13 @@ export class SessionStore {
 
   revoke(token: string): boolean {
     return this.byToken.delete(token);
+  }
+
+  /** Ends every session of a user: after a new password no device stays signed in with the old one. */
+  revokeUser(userName: string): void {
+    for (const [token, session] of this.byToken) {
+      if (session.userName === userName) this.byToken.delete(token);
+    }
   }
 
   clear(): void {

@@ -19,7 +19,10 @@ if (!existsSync(join(distDir, 'index.html'))) {
 
 const { app, state } = createStandIn({ testMode, distDir });
 const { server, url } = await serveLocal(app, port);
-console.log(`stand-in ${testMode ? '(test mode) ' : ''}serving ${distDir} at ${url}`);
+// The name, not the IP address it binds: browsers refuse the WebAuthn check (the biometric unlock) on an IP address.
+const address = new URL(url);
+address.hostname = 'localhost';
+console.log(`stand-in ${testMode ? '(test mode) ' : ''}serving ${distDir} at ${address.href}`);
 console.log(formatDemoAccounts(state.fixtures.users));
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,8 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { FixtureStore } from './fixtures';
+import { isJsonObject, type JsonObject } from './json';
 import { RsaKeyPair } from './rsa_keys';
+import { ScanCodes } from './scan_codes';
 import { ScenarioSwitch } from './scenario';
+import { SecondSecrets } from './second_secrets';
 import { DEFAULT_SESSION_TTL_MS, SessionStore } from './sessions';
+import { SmsCodes, type SmsGateway } from './sms_codes';
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
@@ -12,24 +16,45 @@ export interface StandInStateOptions {
   rsaBits?: number;
   fixturesDir?: string;
   sessionTtlMs?: number;
-  /** The clock of session expiry; tests move it. */
+  /** The one clock of sessions, SMS codes, freezes and login codes; tests move it. */
   now?: () => number;
+  /** Where SMS codes go; by default the console outside test mode (tests read them through a test route). */
+  smsGateway?: SmsGateway;
 }
+
+/** Outside test mode a person walks the roads by hand: the console stands in for the SMS gateway. */
+const consoleGateway: SmsGateway = (account, code) => console.log(`SMS code for ${account}: ${code}`);
 
 /** Everything the stand-in holds in memory; endpoints reach it through their route context. */
 export class StandInState {
   readonly testMode: boolean;
+  readonly now: () => number;
   readonly fixtures: FixtureStore;
   readonly sessions: SessionStore;
   readonly scenarios = new ScenarioSwitch();
   /** Made once per start and kept across resets, so a key the app fetched stays valid. */
   readonly rsa: RsaKeyPair;
+  /** The codes of the forgotten-password road, and of the check before a second-verification secret is set. */
+  readonly resetSms: SmsCodes;
+  readonly secondSms: SmsCodes;
+  readonly secondSecrets: SecondSecrets;
+  readonly scanCodes: ScanCodes;
+  /** The last login passwords of each user, newest last. */
+  readonly passwordHistory = new Map<string, string[]>();
+  /** How often each test picture was fetched. */
+  readonly imageHits = new Map<string, number>();
 
   constructor(opts: StandInStateOptions) {
     this.testMode = opts.testMode;
+    this.now = opts.now ?? (() => Date.now());
     this.fixtures = new FixtureStore(opts.fixturesDir ?? DEFAULT_FIXTURES_DIR);
-    this.sessions = new SessionStore(opts.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS, opts.now);
+    this.sessions = new SessionStore(opts.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS, this.now);
     this.rsa = new RsaKeyPair(opts.rsaBits);
+    const gateway = opts.smsGateway ?? (opts.testMode ? () => undefined : consoleGateway);
+    this.resetSms = new SmsCodes(this.now, gateway);
+    this.secondSms = new SmsCodes(this.now, gateway);
+    this.secondSecrets = new SecondSecrets(this.now);
+    this.scanCodes = new ScanCodes(this.now);
   }
 
   /** Signs a user in: answers the new opaque token the app sends back as x-token. */
@@ -42,10 +67,27 @@ export class StandInState {
     return this.rsa.decryptEnc(base64);
   }
 
+  /** The JSON object inside the `enc` field of a request body; null when the body holds none that can be read. */
+  readEnc(body: unknown): JsonObject | null {
+    if (!isJsonObject(body)) return null;
+    try {
+      const plain = this.decryptEnc(body.enc);
+      return isJsonObject(plain) ? plain : null;
+    } catch {
+      return null;
+    }
+  }
+
   /** Data and sessions as the fixtures have them, no scenario chosen. */
   reset(): void {
     this.fixtures.reset();
     this.sessions.clear();
     this.scenarios.clear();
+    this.resetSms.clear();
+    this.secondSms.clear();
+    this.secondSecrets.clear();
+    this.scanCodes.clear();
+    this.passwordHistory.clear();
+    this.imageHits.clear();
   }
 }

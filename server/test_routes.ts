@@ -1,25 +1,107 @@
-import type { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
+import { fail, ok } from './envelope';
+import { isJsonObject, type JsonObject } from './json';
+import { REMOTE_CONFIG_PREFIX } from './routes/core';
+import { findAccount, SignInCodes } from './routes/sign_in';
 import type { StandInEnv } from './routing';
 import { parseScenario } from './scenario';
 import type { StandInState } from './state';
 
-/** Routes browser tests drive the stand-in with; mounted only in test mode. */
+/** A 1 x 1 PNG: the network picture browser tests load through the app's image cache. */
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const NOT_JSON = Symbol('not JSON');
+
+/** The parsed body; null when there is none, NOT_JSON when it cannot be parsed. */
+async function jsonBody(c: Context): Promise<unknown> {
+  const text = await c.req.text();
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return NOT_JSON;
+  }
+}
+
+/**
+ * Routes with which tests drive the stand-in and read what a phone or a workbench screen would show; mounted
+ * under "/__test/" only in test mode. Each answers as it always has: reset and scenario with {ok}, the others
+ * with the API's envelope.
+ */
 export function addTestRoutes(app: Hono<StandInEnv>, state: StandInState): void {
-  app.post('/__test/reset', (c) => {
+  const test = new Hono<StandInEnv>();
+
+  test.post('/reset', (c) => {
     state.reset();
     return c.json({ ok: true });
   });
 
-  app.post('/__test/scenario', async (c) => {
-    let body: unknown;
-    try {
-      body = await c.req.json();
-    } catch {
-      return c.json({ ok: false, error: 'body must be JSON' }, 400);
-    }
+  test.post('/scenario', async (c) => {
+    const body = await jsonBody(c);
+    if (body === NOT_JSON) return c.json({ ok: false, error: 'body must be JSON' }, 400);
     const scenario = parseScenario(body);
     if (typeof scenario === 'string') return c.json({ ok: false, error: scenario }, 400);
     state.scenarios.add(scenario);
     return c.json({ ok: true });
   });
+
+  // A sign-in of a demo user by name, so that a test can plant a signed-in state without the login page.
+  test.post('/sign-in', async (c) => {
+    const body = await jsonBody(c);
+    const userName = isJsonObject(body) ? body.userName : null;
+    if (typeof userName !== 'string' || !state.fixtures.findUser(userName)) return c.json(fail(1, '用户不存在'));
+    return c.json(ok(state.issueToken(userName)));
+  });
+
+  // The code last texted on the forgotten-password road, by the account as typed.
+  test.get('/sms-code/:account', (c) => {
+    const user = findAccount(state, c.req.param('account'));
+    const code = user ? state.resetSms.codeFor(user.name) : null;
+    return c.json(code === null ? fail(SignInCodes.smsCode, 'no code sent') : ok(code));
+  });
+
+  // The code last texted for the second verification of a user.
+  test.get('/second-verification/sms-code/:userName', (c) =>
+    c.json(ok(state.secondSms.codeFor(c.req.param('userName')))),
+  );
+
+  // Merges the posted fields into the channel's appInfo, so that a test can announce a newer version or a notice.
+  test.post('/remote-config/:channel', async (c) => {
+    const body = await jsonBody(c);
+    if (!isJsonObject(body)) return c.json(fail(1, 'body must be the appInfo fields to change'));
+    const key = `${REMOTE_CONFIG_PREFIX}${c.req.param('channel')}`;
+    const base = state.fixtures.get(key) ?? state.fixtures.get(`${REMOTE_CONFIG_PREFIX}default`);
+    const config: JsonObject = isJsonObject(base) ? structuredClone(base) : {};
+    config.appInfo = { ...(isJsonObject(config.appInfo) ? config.appInfo : {}), ...body };
+    state.fixtures.set(key, config);
+    return c.json(ok(config));
+  });
+
+  // A picture the browser may not keep in its own HTTP cache: a second load that does not reach the stand-in can
+  // only have come from the app's image cache. And the count of its fetches.
+  test.get('/image/:name', (c) => {
+    const name = c.req.param('name');
+    state.imageHits.set(name, (state.imageHits.get(name) ?? 0) + 1);
+    return new Response(new Uint8Array(PIXEL_PNG), {
+      headers: { 'content-type': 'image/png', 'cache-control': 'no-store' },
+    });
+  });
+
+  test.get('/image-hits/:name', (c) => c.json(ok(state.imageHits.get(c.req.param('name')) ?? 0)));
+
+  // A workbench's login code, and what became of it.
+  test.post('/scan-login/code', async (c) => {
+    const body = await jsonBody(c);
+    return c.json(ok(state.scanCodes.mint({ expired: isJsonObject(body) && body.expired === true })));
+  });
+
+  test.get('/scan-login/code/:code', (c) => {
+    const code = state.scanCodes.find(c.req.param('code'));
+    return c.json(ok(code === null ? null : { state: code.state, userName: code.userName }));
+  });
+
+  app.route('/__test', test);
 }

@@ -4,13 +4,11 @@ import { quickLockRoutes } from './quick_lock';
 import { secondVerificationRoutes } from './second_verification';
 import { signInRoutes } from './sign_in';
 import { startupRoutes } from './startup';
-import { testImageRoutes } from './test_images';
 
 // Each endpoint file exports a RouteModule; list it here to serve its endpoints under both bases.
 export const routeModules: readonly RouteModule[] = [
   coreRoutes,
   startupRoutes,
-  testImageRoutes,
   quickLockRoutes,
   signInRoutes,
   secondVerificationRoutes,

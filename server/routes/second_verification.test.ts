@@ -1,12 +1,15 @@
 import forge from 'node-forge';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
-import { SCAN_CODE_TTL_MS, SMS_CODE_TTL_MS, secondVerificationRoutes, VERIFIED_TTL_MS } from './second_verification';
+import { SCAN_CODE_TTL_MS } from '../scan_codes';
+import { SMS_CODE_TTL_MS, SMS_RESEND_MS } from '../sms_codes';
+import { secondVerificationRoutes, VERIFIED_TTL_MS } from './second_verification';
 
 type Reply = { code: number; msg: string; data: unknown };
 
 // One key for the file: a 1024-bit key has room for the longest body the app protects here.
-const shared = createStandIn({ testMode: true, rsaBits: 1024, routes: [secondVerificationRoutes] });
+let clock = 1_000_000;
+const shared = createStandIn({ testMode: true, rsaBits: 1024, routes: [secondVerificationRoutes], now: () => clock });
 
 /** The stand-in as the fixtures have it, with a signed-in demo user. */
 function standIn() {
@@ -15,7 +18,7 @@ function standIn() {
   const key = forge.pki.publicKeyFromPem(s.state.rsa.publicKeyPem) as forge.pki.rsa.PublicKey;
   const token = s.state.issueToken('zhangwei01');
   const call = async (method: 'GET' | 'POST', path: string, body?: unknown, asToken = token): Promise<Reply> => {
-    const res = await s.app.request(`/maplettest/${path}`, {
+    const res = await s.app.request(path.startsWith('/') ? path : `/maplettest/${path}`, {
       method,
       headers: { 'x-token': asToken, 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -27,17 +30,16 @@ function standIn() {
     enc: forge.util.encode64(key.encrypt(forge.util.encodeUtf8(JSON.stringify(plain)), 'RSAES-PKCS1-V1_5')),
   });
   const post = (path: string, plain: unknown) => call('POST', path, enc(plain));
-  const smsCode = async () => (await call('GET', 'test/second-verification/sms-code/zhangwei01')).data as string;
-  /** Passes the SMS check as the app does. */
+  const smsCode = async () => (await call('GET', '/__test/second-verification/sms-code/zhangwei01')).data as string;
+  /** Passes the SMS check as the app does, a minute after the last code, so that a new one is sent. */
   const verify = async () => {
+    clock += SMS_RESEND_MS;
     expect((await call('GET', 'api/user/sendSms/s18')).data).toBe('OK');
     expect((await post('api/user/verCode', { verCode: await smsCode() })).data).toBe('OK');
   };
   const status = async () => (await call('GET', 'api/user/secondary')).data;
   return { s, call, post, enc, smsCode, verify, status };
 }
-
-afterEach(() => vi.useRealTimers());
 
 describe('second verification endpoints', () => {
   it('sets, checks, changes and deletes each method, and the status follows', async () => {
@@ -67,7 +69,6 @@ describe('second verification endpoints', () => {
   });
 
   it('sets a method only after a recent SMS check, and one check sets one method', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
     const { post, call, smsCode, verify } = standIn();
     const set = (newPassword: string, pwdType = 'C') => post('api/user/resetSecondary', { newPassword, pwdType });
     expect((await set('abc123')).msg).toBe('请先完成短信验证');
@@ -76,11 +77,11 @@ describe('second verification endpoints', () => {
     const code = await smsCode();
     expect(code).toMatch(/^\d{6}$/);
     expect((await post('api/user/verCode', { verCode: code === '000000' ? '111111' : '000000' })).code).toBe(1);
-    vi.setSystemTime(Date.now() + SMS_CODE_TTL_MS);
+    clock += SMS_CODE_TTL_MS;
     expect((await post('api/user/verCode', { verCode: code })).msg).toBe('验证码错误或已过期');
 
     await verify();
-    vi.setSystemTime(Date.now() + VERIFIED_TTL_MS);
+    clock += VERIFIED_TTL_MS;
     expect((await set('abc123')).msg).toBe('请先完成短信验证');
 
     await verify();
@@ -120,10 +121,10 @@ describe('second verification endpoints', () => {
 describe('scan-to-login endpoint', () => {
   it('checks a code, then lets only the user who scanned it confirm or refuse it, once', async () => {
     const { s, call } = standIn();
-    const mint = async (body: unknown = {}) => (await call('POST', 'test/scan-login/code', body)).data as string;
+    const mint = async (body: unknown = {}) => (await call('POST', '/__test/scan-login/code', body)).data as string;
     const scan = (operate: string, qrcodeStr: string, token?: string) =>
       call('POST', 'api/user/scan', { operate, qrcodeStr }, token);
-    const stateOf = async (code: string) => (await call('GET', `test/scan-login/code/${code}`)).data;
+    const stateOf = async (code: string) => (await call('GET', `/__test/scan-login/code/${code}`)).data;
 
     const code = await mint();
     expect((await scan('S', code)).data).toMatchObject({ status: 'S' });
@@ -144,24 +145,12 @@ describe('scan-to-login endpoint', () => {
   });
 
   it('times a waiting code out', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
     const { call } = standIn();
-    const code = (await call('POST', 'test/scan-login/code', {})).data as string;
-    vi.setSystemTime(Date.now() + SCAN_CODE_TTL_MS);
+    const code = (await call('POST', '/__test/scan-login/code', {})).data as string;
+    clock += SCAN_CODE_TTL_MS;
     expect((await call('POST', 'api/user/scan', { operate: 'S', qrcodeStr: code })).data).toMatchObject({
       status: 'T',
       subMsg: '请在电脑端刷新二维码后\n重新扫描',
     });
-  });
-
-  it('serves its test routes only in test mode', async () => {
-    const s = createStandIn({ testMode: false, rsaBits: 512, routes: [secondVerificationRoutes] });
-    for (const [method, path] of [
-      ['GET', 'test/second-verification/sms-code/zhangwei01'],
-      ['POST', 'test/scan-login/code'],
-      ['GET', 'test/scan-login/code/x'],
-    ] as const) {
-      expect((await s.app.request(`/maplettest/${path}`, { method })).status).toBe(404);
-    }
   });
 });

@@ -1,64 +1,11 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { fail, ok } from '../envelope';
-import { isJsonObject, type JsonValue } from '../json';
+import { isJsonObject, type JsonObject } from '../json';
 import type { RouteContext, RouteModule } from '../routing';
+import type { PwdType, SecondSecrets, SecretCheck } from '../second_secrets';
 import type { Session } from '../sessions';
-import type { StandInState } from '../state';
 
-/** A code texted to the phone stays good this long; a checked code lets the user set a method this long. */
-export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+/** A checked SMS code lets the user set a method this long. */
 export const VERIFIED_TTL_MS = 10 * 60 * 1000;
-/** A workbench's login code times out after this long. */
-export const SCAN_CODE_TTL_MS = 2 * 60 * 1000;
-
-type PwdType = 'C' | 'G';
-
-/** A secret as the stand-in keeps it: salt and scrypt hash, never the secret itself. */
-interface Hashed {
-  salt: string;
-  hash: string;
-}
-
-/** What the stand-in holds of one user's second verification. Kept among the fixtures, so a reset drops it. */
-interface SecondRecord {
-  C: Hashed | null;
-  G: Hashed | null;
-  sms: { code: string; sentAt: number } | null;
-  /** When the user last passed the SMS check that a set needs; null once it has been used. */
-  verifiedAt: number | null;
-}
-
-const RECORD_PREFIX = 'second_verification/';
-const SCAN_CODES_KEY = 'scan_login/codes';
-
-function hashSecret(secret: string, salt = randomBytes(16).toString('hex')): Hashed {
-  return { salt, hash: scryptSync(secret, salt, 32, { N: 1024 }).toString('hex') };
-}
-
-function matches(secret: string, stored: Hashed): boolean {
-  return timingSafeEqual(Buffer.from(hashSecret(secret, stored.salt).hash, 'hex'), Buffer.from(stored.hash, 'hex'));
-}
-
-function recordOf(state: StandInState, userName: string): SecondRecord {
-  const doc = state.fixtures.get(`${RECORD_PREFIX}${userName}`);
-  if (isJsonObject(doc)) return doc as unknown as SecondRecord;
-  return { C: null, G: null, sms: null, verifiedAt: null };
-}
-
-function save(state: StandInState, userName: string, record: SecondRecord): void {
-  state.fixtures.set(`${RECORD_PREFIX}${userName}`, record as unknown as JsonValue);
-}
-
-/** The texts of the decrypted `enc` body; null when it cannot be read. */
-function readEnc(state: StandInState, body: unknown): Record<string, unknown> | null {
-  if (!isJsonObject(body)) return null;
-  try {
-    const plain = state.decryptEnc(body.enc);
-    return isJsonObject(plain) ? plain : null;
-  } catch {
-    return null;
-  }
-}
 
 function pwdTypeOf(value: unknown): PwdType | null {
   return value === 'C' || value === 'G' ? value : null;
@@ -75,40 +22,31 @@ export function newSecretError(pwdType: PwdType, secret: string): string | null 
 }
 
 const BAD_BODY = '请求参数错误';
-const NOT_SET = { C: '您还未设置二次验证密码', G: '您还未设置手势密码' } as const;
-const WRONG = { C: '密码错误，请重新输入', G: '手势密码错误，请重新绘制' } as const;
+/** The answer to every check of a secret while the checks are frozen, and to the wrong try that froze them. */
+export const FROZEN = '连续输入错误三次，查看收入功能已冻结，请30分钟后再试';
+const CHECK_REFUSALS: Record<Exclude<SecretCheck, 'right'>, Record<PwdType, string>> = {
+  notSet: { C: '您还未设置二次验证密码', G: '您还未设置手势密码' },
+  wrong: { C: '密码错误，请重新输入', G: '手势密码错误，请重新绘制' },
+  frozen: { C: FROZEN, G: FROZEN },
+};
 
-/** Works on the user's record; answers the message of a refusal, or null when the request succeeded. */
-type Handler = (plain: Record<string, unknown>, record: SecondRecord) => string | null;
+/** Works for the signed-in user; answers the message of a refusal, or null when the request succeeded. */
+type Handler = (plain: JsonObject, ctx: RouteContext<Session>) => string | null;
 
-/** Decrypts the body and runs `handler`; "OK" and the changed record on success, the refusal's message otherwise. */
+/** Decrypts the body and runs `handler`; "OK" on success, the refusal's message otherwise. */
 function protectedRoute(handler: Handler) {
-  return ({ state, session, body }: RouteContext<Session>) => {
-    const plain = readEnc(state, body);
+  return (ctx: RouteContext<Session>) => {
+    const plain = ctx.state.readEnc(ctx.body);
     if (plain === null) return fail(1, BAD_BODY);
-    const record = recordOf(state, session.userName);
-    const refusal = handler(plain, record);
-    if (refusal !== null) return fail(1, refusal);
-    save(state, session.userName, record);
-    return ok('OK');
+    const refusal = handler(plain, ctx);
+    return refusal === null ? ok('OK') : fail(1, refusal);
   };
 }
 
-type ScanState = 'waiting' | 'confirmed' | 'refused';
-interface ScanCode {
-  state: ScanState;
-  expiresAt: number;
-  /** Who scanned it, and so whose sign-in the workbench gets on "C". */
-  userName: string | null;
-}
-
-function scanCodes(state: StandInState): Record<string, ScanCode> {
-  const doc = state.fixtures.get(SCAN_CODES_KEY);
-  return isJsonObject(doc) ? (doc as unknown as Record<string, ScanCode>) : {};
-}
-
-function saveScanCodes(state: StandInState, codes: Record<string, ScanCode>): void {
-  state.fixtures.set(SCAN_CODES_KEY, codes as unknown as JsonValue);
+/** The refusal of a check of the user's current secret, or null when it is right. */
+function checkRefusal(secrets: SecondSecrets, userName: string, pwdType: PwdType, secret: string): string | null {
+  const result = secrets.check(userName, pwdType, secret);
+  return result === 'right' ? null : CHECK_REFUSALS[result][pwdType];
 }
 
 const SCAN_ANSWERS = {
@@ -122,44 +60,34 @@ const SCAN_ANSWERS = {
 
 /** The second verification (SMS check, check, set, change, delete, status) and scan-to-login. */
 export const secondVerificationRoutes: RouteModule = (route) => {
-  route('GET', 'api/user/secondary', ({ state, session }) => {
-    const record = recordOf(state, session.userName);
-    return ok({ characterPwdStatus: record.C !== null, gesturePwdStatus: record.G !== null });
-  });
+  route('GET', 'api/user/secondary', ({ state, session }) =>
+    ok({
+      characterPwdStatus: state.secondSecrets.isSet(session.userName, 'C'),
+      gesturePwdStatus: state.secondSecrets.isSet(session.userName, 'G'),
+    }),
+  );
 
   // The code goes to the phone the back end holds for the user: the request names no number.
   route('GET', 'api/user/sendSms/s18', ({ state, session }) => {
-    const record = recordOf(state, session.userName);
-    record.sms = { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: Date.now() };
-    save(state, session.userName, record);
+    state.secondSms.send(session.userName);
     return ok('OK');
   });
 
   route(
     'POST',
     'api/user/verCode',
-    protectedRoute((plain, record) => {
-      const sms = record.sms;
-      const fresh = sms !== null && Date.now() - sms.sentAt < SMS_CODE_TTL_MS;
-      if (!fresh || typeof plain.verCode !== 'string' || plain.verCode !== sms.code) {
-        return '验证码错误或已过期';
-      }
-      // A code serves once.
-      record.sms = null;
-      record.verifiedAt = Date.now();
-      return null;
-    }),
+    protectedRoute((plain, { state, session }) =>
+      state.secondSms.check(session.userName, plain.verCode) ? null : '验证码错误或已过期',
+    ),
   );
 
   route(
     'POST',
     'api/user/secondaryLogin',
-    protectedRoute((plain, record) => {
+    protectedRoute((plain, { state, session }) => {
       const pwdType = pwdTypeOf(plain.pwdType);
       if (pwdType === null || typeof plain.password !== 'string') return BAD_BODY;
-      const stored = record[pwdType];
-      if (stored === null) return NOT_SET[pwdType];
-      return matches(plain.password, stored) ? null : WRONG[pwdType];
+      return checkRefusal(state.secondSecrets, session.userName, pwdType, plain.password);
     }),
   );
 
@@ -167,40 +95,36 @@ export const secondVerificationRoutes: RouteModule = (route) => {
   route(
     'POST',
     'api/user/resetSecondary',
-    protectedRoute((plain, record) => {
+    protectedRoute((plain, { state, session }) => {
       const pwdType = pwdTypeOf(plain.pwdType);
       if (pwdType === null || typeof plain.newPassword !== 'string') return BAD_BODY;
-      if (record.verifiedAt === null || Date.now() - record.verifiedAt >= VERIFIED_TTL_MS) {
-        return '请先完成短信验证';
-      }
+      if (!state.secondSms.hasProof(session.userName, VERIFIED_TTL_MS)) return '请先完成短信验证';
       const error = newSecretError(pwdType, plain.newPassword);
       if (error !== null) return error;
-      record[pwdType] = hashSecret(plain.newPassword);
-      record.verifiedAt = null;
+      state.secondSecrets.set(session.userName, pwdType, plain.newPassword);
+      state.secondSms.spendProof(session.userName);
       return null;
     }),
   );
 
-  // Changes a method, or with an empty new secret deletes it; the current secret must be given.
+  // Changes a method, or with an empty new secret deletes it; the current secret must be given, and counts as a
+  // check of it.
   route(
     'POST',
     'api/user/modifySecondary',
-    protectedRoute((plain, record) => {
+    protectedRoute((plain, { state, session }) => {
       const pwdType = pwdTypeOf(plain.pwdType);
       const { password, newPassword } = plain;
       if (pwdType === null || typeof password !== 'string' || typeof newPassword !== 'string') {
         return BAD_BODY;
       }
-      const stored = record[pwdType];
-      if (stored === null) return NOT_SET[pwdType];
-      if (!matches(password, stored)) return WRONG[pwdType];
-      if (newPassword === '') {
-        record[pwdType] = null;
-        return null;
+      const refusal = checkRefusal(state.secondSecrets, session.userName, pwdType, password);
+      if (refusal !== null) return refusal;
+      if (newPassword !== '') {
+        const error = newSecretError(pwdType, newPassword);
+        if (error !== null) return error;
       }
-      const error = newSecretError(pwdType, newPassword);
-      if (error !== null) return error;
-      record[pwdType] = hashSecret(newPassword);
+      state.secondSecrets.set(session.userName, pwdType, newPassword === '' ? null : newPassword);
       return null;
     }),
   );
@@ -209,49 +133,24 @@ export const secondVerificationRoutes: RouteModule = (route) => {
   route('POST', 'api/user/scan', ({ state, session, body }) => {
     if (!isJsonObject(body) || typeof body.qrcodeStr !== 'string') return fail(1, BAD_BODY);
     const { operate, qrcodeStr } = body;
-    const codes = scanCodes(state);
-    const code = Object.hasOwn(codes, qrcodeStr) ? codes[qrcodeStr] : undefined;
-    const live = code !== undefined && code.state === 'waiting' && Date.now() < code.expiresAt;
+    const code = state.scanCodes.find(qrcodeStr);
+    const live = code !== null && state.scanCodes.isLive(code);
+    // The first user who scanned a code answers for it; to every other user it is spent.
+    const takenByOther = code?.userName != null && code.userName !== session.userName;
     switch (operate) {
       case 'S':
-        if (code === undefined) return ok(SCAN_ANSWERS.unknown);
-        if (code.state !== 'waiting') return ok(SCAN_ANSWERS.used);
+        if (code === null) return ok(SCAN_ANSWERS.unknown);
+        if (code.state !== 'waiting' || takenByOther) return ok(SCAN_ANSWERS.used);
         if (!live) return ok(SCAN_ANSWERS.timedOut);
         code.userName = session.userName;
-        saveScanCodes(state, codes);
         return ok(SCAN_ANSWERS.valid);
       case 'C':
       case 'R':
-        // Only the user who scanned the code may answer for it.
         if (!live || code.userName !== session.userName) return fail(1, '二维码已失效，请重新扫描');
         code.state = operate === 'C' ? 'confirmed' : 'refused';
-        saveScanCodes(state, codes);
         return ok(operate === 'C' ? SCAN_ANSWERS.confirmed : SCAN_ANSWERS.refused);
       default:
         return fail(1, BAD_BODY);
     }
-  });
-
-  // Test mode only: what a browser test cannot read off a phone or a workbench screen.
-  route('GET', 'test/second-verification/sms-code/:userName', ({ state, params, hono }) => {
-    if (!state.testMode) return hono.json(fail(404, 'no such endpoint'), 404);
-    return ok(recordOf(state, params.userName ?? '').sms?.code ?? null);
-  });
-
-  route('POST', 'test/scan-login/code', ({ state, body, hono }) => {
-    if (!state.testMode) return hono.json(fail(404, 'no such endpoint'), 404);
-    const expired = isJsonObject(body) && body.expired === true;
-    const text = `WB-LOGIN-${randomBytes(8).toString('hex')}`;
-    const codes = scanCodes(state);
-    codes[text] = { state: 'waiting', expiresAt: expired ? 0 : Date.now() + SCAN_CODE_TTL_MS, userName: null };
-    saveScanCodes(state, codes);
-    return ok(text);
-  });
-
-  route('GET', 'test/scan-login/code/:code', ({ state, params, hono }) => {
-    if (!state.testMode) return hono.json(fail(404, 'no such endpoint'), 404);
-    const codes = scanCodes(state);
-    const code = params.code !== undefined && Object.hasOwn(codes, params.code) ? codes[params.code] : undefined;
-    return ok(code === undefined ? null : { state: code.state, userName: code.userName });
   });
 };

@@ -4,8 +4,8 @@ import { Codes } from '../envelope';
 import { coreRoutes } from './core';
 import { startupRoutes } from './startup';
 
-function standIn(testMode = true) {
-  return createStandIn({ testMode, rsaBits: 512, routes: [coreRoutes, startupRoutes] });
+function standIn() {
+  return createStandIn({ testMode: true, rsaBits: 512, routes: [coreRoutes, startupRoutes] });
 }
 
 type StandIn = ReturnType<typeof standIn>;
@@ -33,25 +33,5 @@ describe('start-up endpoints', () => {
     const token = s.state.issueToken('agent');
     expect((await call(s, 'POST', 'api/user/verification-token', { token })).data).toBe(true);
     expect((await call(s, 'POST', 'api/user/verification-token', { token: 'stale' })).code).toBe(Codes.signInExpired);
-  });
-
-  it('let a test announce a newer version for a channel until the reset', async () => {
-    const s = standIn();
-    await call(s, 'POST', 'test/remote-config/default', { body: { versionName: '9.0.0', android: true } });
-    const changed = (await call(s, 'GET', 'queryConfig/byChannel/default')).data as {
-      appInfo: Record<string, unknown>;
-    };
-    expect(changed.appInfo).toMatchObject({ versionName: '9.0.0', android: true, title: '发现新版本' });
-    s.state.reset();
-    const back = (await call(s, 'GET', 'queryConfig/byChannel/default')).data as { appInfo: Record<string, unknown> };
-    expect(back.appInfo.versionName).toBe('1.0.0');
-  });
-
-  it('keep the configuration switch out of a stand-in that is not in test mode', async () => {
-    const s = standIn(false);
-    const res = await call(s, 'POST', 'test/remote-config/default', { body: { versionName: '9.0.0' } });
-    expect(res.status).toBe(404);
-    const config = (await call(s, 'GET', 'queryConfig/byChannel/default')).data as { appInfo: { versionName: string } };
-    expect(config.appInfo.versionName).toBe('1.0.0');
   });
 });

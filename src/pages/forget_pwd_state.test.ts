@@ -111,7 +111,11 @@ describe('change of the password', () => {
     LocalStorage.commonDBSave(KeyList.USER_ACCOUNT, 'zhangWei01');
     await changePage(' old ', '12345678').submit();
     expect(plainTexts).toEqual(['{"loginName":"zhangWei01","password":" old ","newPassword":"12345678"}']);
-    expect(fetch).toHaveBeenCalledWith('bool', Api.CHANGE_PWD, { method: 'POST', params: { enc: 'ENC' }, strict: true });
+    expect(fetch).toHaveBeenCalledWith('bool', Api.CHANGE_PWD, {
+      method: 'POST',
+      params: { enc: 'ENC' },
+      strict: true,
+    });
   });
 
   it('signs the device out on success without a message', async () => {

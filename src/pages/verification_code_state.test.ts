@@ -123,7 +123,11 @@ describe('the reset button', () => {
     page.sms.text = ' 123456';
     await page.resetPassword();
     expect(plainTexts).toEqual(['{"loginName":"Ab1","verCode":" 123456"}']);
-    expect(fetch).toHaveBeenCalledWith('String', Api.VER_SMS_CODE, { method: 'POST', params: { enc: 'ENC' }, strict: true });
+    expect(fetch).toHaveBeenCalledWith('String', Api.VER_SMS_CODE, {
+      method: 'POST',
+      params: { enc: 'ENC' },
+      strict: true,
+    });
     const top = navigator.stack.at(-1)!;
     expect(splitRoutePath(top.name)).toEqual({ name: '/forgetPwd', params: new Map([['accountNum', ['Ab1']]]) });
   });

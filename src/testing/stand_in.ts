@@ -1,6 +1,7 @@
 import type { ServerType } from '@hono/node-server';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createStandIn, type StandInOptions, serveLocal } from '../../server/app';
+import { SMS_RESEND_MS } from '../../server/sms_codes';
 import { Api } from '../data/api';
 import { Application } from '../data/application';
 import { type PwdType, SecondaryRequest } from '../pages/individual/guanli/controller/secondary_request';
@@ -45,8 +46,10 @@ export function startStandIn(options: Omit<StandInOptions, 'testMode'> = {}) {
  * user would see. Call once at the top of a test file.
  */
 export function withStandIn(userName = 'zhangwei01') {
-  // A 1024-bit key has room for every body these pages protect, and is made quickly.
-  const { standIn, origin } = startStandIn({ rsaBits: 1024 });
+  // A 1024-bit key has room for every body these pages protect, and is made quickly. The clock runs ahead by
+  // what the cases skip.
+  let skipped = 0;
+  const { standIn, origin } = startStandIn({ rsaBits: 1024, now: () => Date.now() + skipped });
   const ctx = {
     standIn,
     origin,
@@ -59,19 +62,24 @@ export function withStandIn(userName = 'zhangwei01') {
     openStack(...paths: string[]) {
       for (const path of paths) ctx.nav.push(path);
     },
-    /** An endpoint of the stand-in called directly, as the test routes are. */
+    /** An endpoint of the stand-in ("api/...") or a test route ("/__test/...") called directly. */
     async call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-      const res = await fetch(`${origin()}maplettest/${path}`, {
+      const res = await fetch(new URL(path.startsWith('/') ? path : `maplettest/${path}`, origin()), {
         method,
-        headers: { 'x-token': Application.getSingleInstance().curentUserToken ?? '' },
+        headers: {
+          'x-token': Application.getSingleInstance().curentUserToken ?? '',
+          'content-type': 'application/json',
+        },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return ((await res.json()) as { data: unknown }).data;
     },
     /** The SMS check passed as the app passes it, so that one method may be set. */
     async smsChecked(): Promise<void> {
+      // The stand-in sends one code a minute.
+      skipped += SMS_RESEND_MS;
       await ctx.call('GET', 'api/user/sendSms/s18');
-      const code = (await ctx.call('GET', `test/second-verification/sms-code/${userName}`)) as string;
+      const code = (await ctx.call('GET', `/__test/second-verification/sms-code/${userName}`)) as string;
       if (!(await SecondaryRequest.verCode(code))) throw new Error('the SMS check failed');
     },
     /** A method set at the back end before the case starts. */

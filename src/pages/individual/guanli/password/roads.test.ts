@@ -43,7 +43,7 @@ interface Road {
 async function smsCheck(pageType: string): Promise<void> {
   const state = mounted(new VerificationCodePageState({ type: pageType }));
   await state.send();
-  state.codeController.text = (await ctx.call('GET', 'test/second-verification/sms-code/zhangwei01')) as string;
+  state.codeController.text = (await ctx.call('GET', '/__test/second-verification/sms-code/zhangwei01')) as string;
   await state.confirm();
 }
 

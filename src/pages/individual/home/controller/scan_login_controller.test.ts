@@ -14,8 +14,8 @@ beforeEach(() => {
   setBarcodeScanner(scanner);
 });
 
-const mint = async (expired = false) => (await ctx.call('POST', 'test/scan-login/code', { expired })) as string;
-const codeState = (code: string) => ctx.call('GET', `test/scan-login/code/${code}`);
+const mint = async (expired = false) => (await ctx.call('POST', '/__test/scan-login/code', { expired })) as string;
+const codeState = (code: string) => ctx.call('GET', `/__test/scan-login/code/${code}`);
 const scenario = (body: unknown) =>
   fetch(new URL('/__test/scenario', ctx.origin()).href, { method: 'POST', body: JSON.stringify(body) });
 

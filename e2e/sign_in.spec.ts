@@ -123,6 +123,30 @@ test('a weak password leads to the change page, and the new password signs in', 
   await expect(page.getByTestId('tab-individual-page')).toBeVisible();
 });
 
+test('a weak-password user restarted on the change page gets into the workbench only through the change', async ({
+  page,
+}) => {
+  await signIn(page, WEAK.account, WEAK.password);
+  await expect(page.getByTestId('change-pwd-page')).toBeVisible();
+  await rememberToken(page);
+
+  // A restart finds the user signed in, but the token serves only the change: the workbench's first request is
+  // refused and brings the change page back.
+  await page.reload();
+  await page.waitForFunction(() => Boolean((window as Hooked).__appTest));
+  const refused = await page.evaluate(() => (window as Hooked).__appTest!.requestApi('api/user/verification-token'));
+  expect(refused).toBeNull();
+  await expect(page.getByTestId('change-pwd-page').filter({ visible: true })).toBeVisible();
+
+  const change = page.getByTestId('change-pwd-page').filter({ visible: true });
+  await change.getByTestId('change-pwd-old').fill(WEAK.password);
+  await change.getByTestId('change-pwd-new').fill(NEW_PASSWORD);
+  await change.getByTestId('change-pwd-submit').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await signIn(page, WEAK.account, NEW_PASSWORD);
+  await expect(page.getByTestId('tab-individual-page')).toBeVisible();
+});
+
 test('the back arrow of the forced change page shows the login page, not an empty screen', async ({ page }) => {
   await signIn(page, WEAK.account, WEAK.password);
   const change = page.getByTestId('change-pwd-page');

@@ -1,14 +1,10 @@
-import { Application } from '../data/application';
-import { ItemList } from '../model/individual/config_json_ka';
 import { setBarcodeScanner } from '../platform/barcode_scanner';
 import { FakeBarcodeScanner } from '../platform/barcode_scanner/fake';
 
-/** What browser tests of the second verification and scan-to-login reach through the test hook. */
+/** What browser tests of scan-to-login reach through the test hook. */
 export interface SecondVerificationTestHook {
   /** Puts the fake scanner in place (once) and hands it out: its queue of readings and its camera permission. */
   barcodeScanner(): FakeBarcodeScanner;
-  /** The menu items the user may open, by name, as an applied menu configuration would give them. */
-  setMenuItems(names: string[]): void;
 }
 
 export function secondVerificationTestHook(): SecondVerificationTestHook {
@@ -20,9 +16,6 @@ export function secondVerificationTestHook(): SecondVerificationTestHook {
         setBarcodeScanner(fake);
       }
       return fake;
-    },
-    setMenuItems(names) {
-      Application.getSingleInstance().allItemList = names.map((name) => ItemList.fromJson({ name }));
     },
   };
 }

@@ -56,7 +56,7 @@ const delivered = () => new Promise((done) => setTimeout(done, 0));
 /** The voucher prompt on top of the stack, as its view was asked to be built. */
 function prompt(): StarProgramDialogProps | null {
   const top = ctx.nav.top;
-  if (!top || top.name !== '') return null;
+  if (top?.name !== '') return null;
   return (top.build() as ReactElement<StarProgramDialogProps>).props;
 }
 

@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { MenuItemFields } from '../src/testing/menu_jump_test_hook';
+import { type MenuItemFields, VOUCHER_LAUNCH as RELEASE, VOUCHER_ITEM } from '../src/testing/menu_items';
 import { expect, test } from './fixtures';
-
-const VOUCHER_ITEM: MenuItemFields = {
-  name: '电子优惠券',
-  url: 'pages/index/index?from=workbench',
-  menuType: 'M',
-  callbackName: 'specialVoucherCodeCopy',
-  microProgramId: 'gh_5f3c2a1b9d01',
-};
-const RELEASE = { userName: 'gh_5f3c2a1b9d01', path: 'pages/index/index?from=workbench', miniProgramType: 'release' };
 
 /** The signed-in agent before the configured items, which open in fakes of the outside apps. */
 async function openItems(page: Page, items: MenuItemFields[]): Promise<void> {

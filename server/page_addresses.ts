@@ -4,7 +4,7 @@ import type { JsonValue } from './json';
 const ADDRESS_KEYS: ReadonlySet<string> = new Set(['url', 'doubleRecordingStr']);
 
 /** A path on this server ("/web/item.html?id=a") as an address on `origin`; any other text stays as it is. */
-export function onOrigin(address: string, origin: string): string {
+function onOrigin(address: string, origin: string): string {
   return address.startsWith('/') && !address.startsWith('//') ? `${origin}${address}` : address;
 }
 

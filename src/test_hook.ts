@@ -41,7 +41,7 @@ export interface AppTestHook {
   setApplication(fields: SignInFields): void;
   /** Hands an "openUrl" event to the app, as the native side does when a push notification opens it. */
   openUrl(event: string): void;
-  /** The fake code scanner of scan-to-login. */
+  /** The fake code scanner and the menu items of the second verification and scan-to-login. */
   secondVerification: SecondVerificationTestHook;
   /** The start-up services: their fakes and records, opened notifications, the platform. */
   startup: StartupTestHook;

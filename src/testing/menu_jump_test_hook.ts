@@ -6,15 +6,7 @@ import { setUrlLauncher } from '../platform/url_launcher';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { type MiniProgramLaunch, setWeChat, type WeChatMessage } from '../platform/wechat';
 import { FakeWeChat } from '../platform/wechat/fake';
-
-/** The fields of a configured menu item that opening it by name reads. */
-export interface MenuItemFields {
-  name: string;
-  url?: string;
-  menuType?: string;
-  callbackName?: string;
-  microProgramId?: string;
-}
+import type { MenuItemFields } from './menu_items';
 
 /** What the fakes of the outside apps were handed, oldest first. */
 export interface MenuJumpRecords {
@@ -34,12 +26,14 @@ export interface MenuJumpTestHook {
   records(): MenuJumpRecords;
 }
 
+export function setMenuItems(items: MenuItemFields[]): void {
+  Application.getSingleInstance().allItemList = items.map((item) => ItemList.fromJson(item));
+}
+
 export function menuJumpTestHook(): MenuJumpTestHook {
   let fakes: { weChat: FakeWeChat; clipboard: FakeClipboard; launcher: FakeUrlLauncher } | null = null;
   return {
-    setMenuItems(items) {
-      Application.getSingleInstance().allItemList = items.map((item) => ItemList.fromJson(item));
-    },
+    setMenuItems,
     useFakes() {
       fakes = { weChat: new FakeWeChat(), clipboard: new FakeClipboard(), launcher: new FakeUrlLauncher() };
       setWeChat(fakes.weChat);

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { VOUCHER_CODES } from '../../../server/routes/menu_jump';
 import { parseScenario, type Scenario } from '../../../server/scenario';
 import { Application } from '../../data/application';
 import { WebviewOpen } from '../../events/webview_open';
@@ -16,6 +17,7 @@ import { FakeWeChat } from '../../platform/wechat/fake';
 import { KeyList } from '../../storage/basic/keys';
 import { LocalStorage } from '../../storage/basic/local_storage';
 import { openFreshStores } from '../../testing/fresh_stores';
+import { type MenuItemFields, VOUCHER_LAUNCH as RELEASE, VOUCHER_ITEM } from '../../testing/menu_items';
 import { withStandIn } from '../../testing/stand_in';
 import { Http } from '../../utils/http';
 import { Loading } from '../../utils/loading';
@@ -33,16 +35,8 @@ let opened: Array<[string, string]>;
 
 const PAGE_A = 'https://pages.example.com/a';
 const PAGE_B = 'https://pages.example.com/b';
-const VOUCHER_ITEM = {
-  name: '电子优惠券',
-  url: 'pages/index/index?from=workbench',
-  menuType: 'M',
-  callbackName: 'specialVoucherCodeCopy',
-  microProgramId: 'gh_5f3c2a1b9d01',
-};
-const RELEASE = { userName: 'gh_5f3c2a1b9d01', path: 'pages/index/index?from=workbench', miniProgramType: 'release' };
 
-function menu(...items: Record<string, string>[]): void {
+function menu(...items: MenuItemFields[]): void {
   Application.getSingleInstance().allItemList = items.map((item) => ItemList.fromJson(item));
 }
 
@@ -78,7 +72,7 @@ beforeEach(async () => {
 });
 
 describe('JumpWebView of the individual agent', () => {
-  it.each<[string, string, Record<string, string>[], { toasts?: string[]; opened?: [string, string][] }]>([
+  it.each<[string, string, MenuItemFields[], { toasts?: string[]; opened?: [string, string][] }]>([
     [
       'the later of two items of one name',
       '客户管理',
@@ -148,7 +142,7 @@ describe('JumpWebView of the individual agent', () => {
     });
 
     it('with an empty code opens the mini program without prompt and leaves the clipboard alone', async () => {
-      ctx.standIn.state.fixtures.set('voucher_codes', { [USER]: '' });
+      ctx.standIn.state.fixtures.set(VOUCHER_CODES, { [USER]: '' });
       await JumpWebView.jumpWebViewPage(VOUCHER_ITEM.name);
       expect([prompt(), board.texts, wechat.launches]).toEqual([null, [], [RELEASE]]);
     });

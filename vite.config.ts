@@ -50,6 +50,7 @@ export default defineConfig(({ mode }) => ({
       '/maplettest/': `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8081}`,
       '/__test/': `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8081}`,
       '/health': `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8081}`,
+      '/web/': `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8081}`,
     },
   },
 }));

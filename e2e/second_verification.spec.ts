@@ -15,13 +15,17 @@ function shown(page: Page, testId: string): Locator {
 }
 
 /**
- * Opens the app with the demo user signed in, with the menu item that lets the user see the income; the home of
- * this build is the individual tab page.
+ * Opens the app with the demo user signed in, with the menu item that lets the user see the income and opens it in
+ * detail; the home of this build is the individual tab page.
  */
 async function openSignedIn(page: Page, request: APIRequestContext, signedInAs: SignedInAs): Promise<void> {
   await request.post('__test/reset');
   await signedInAs(USER);
-  await page.evaluate(() => window.__appTest!.secondVerification.setMenuItems(['我的收入']));
+  await page.evaluate(() =>
+    window.__appTest!.menuJump.setMenuItems([
+      { name: '我的收入', url: `${location.origin}/web/item.html?id=ka_wodeshouru`, menuType: 'H' },
+    ]),
+  );
   await expect(page.getByTestId('tab-individual-page')).toBeVisible();
 }
 
@@ -129,6 +133,16 @@ test.describe('second verification', () => {
     await dialog.getByTestId('import-password-field').fill('abc123');
     await dialog.getByText('确定').click();
     await expect(dialog).toHaveCount(0);
+    await expect(shown(page, 'me-income-value')).toHaveText('0');
+
+    // Once shown, a further tap opens the income in detail in a web window; closed, the me page is back.
+    await shown(page, 'me-income-entry').click();
+    const income = page.getByTestId('web-window');
+    await expect(income.getByTestId('web-window-title')).toHaveText('我的收入');
+    await expect(income.frameLocator('iframe').getByTestId('item-id')).toHaveText('ka_wodeshouru');
+    await page.screenshot({ path: 'test-results/second_verification_income_detail.png' });
+    await income.getByTestId('web-window-close').click();
+    await expect(income).toHaveCount(0);
     await expect(shown(page, 'me-income-value')).toHaveText('0');
 
     // Changed in the password menu, then the new one opens the income.

@@ -2,6 +2,7 @@ import { type ServerType, serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { API_BASES } from './api_paths';
+import { itemPage } from './item_page';
 import { routeModules } from './routes';
 import { buildApi, type RouteModule, type StandInEnv } from './routing';
 import { StandInState, type StandInStateOptions } from './state';
@@ -72,6 +73,9 @@ export function createStandIn(opts: StandInOptions): StandIn {
   for (const base of API_BASES) app.route(base.slice(0, -1), api);
 
   if (state.testMode) addTestRoutes(app, state);
+
+  // The page of a configured menu item, in every mode: the menu fixtures point at it.
+  app.get('/web/item.html', (c) => itemPage(c.req.query('id')));
 
   const dist = opts.distDir ? new DistFiles(opts.distDir) : null;
   app.get('*', (c) => {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { JsonObject, JsonValue } from '../json';
+import { withAbsoluteAddresses } from '../page_addresses';
 import type { RouteModule } from '../routing';
 import type { StandInState } from '../state';
 
@@ -17,9 +18,10 @@ export const coreRoutes: RouteModule = (route) => {
 
   route('GET', 'noauth/v2/get-uuid/', () => ok(randomUUID()));
 
-  route('GET', 'queryConfig/byChannel/:channel', ({ state, params }) => {
+  route('GET', 'queryConfig/byChannel/:channel', ({ state, params, hono }) => {
     const config = state.fixtures.get(`${REMOTE_CONFIG_PREFIX}${params.channel}`);
-    return ok(config ?? state.fixtures.get(`${REMOTE_CONFIG_PREFIX}default`) ?? null);
+    const chosen = config ?? state.fixtures.get(`${REMOTE_CONFIG_PREFIX}default`) ?? null;
+    return ok(withAbsoluteAddresses(chosen, new URL(hono.req.url).origin));
   });
 
   route('GET', 'noauth/test-user-info', ({ state }) => ok(testUserInfo(state)));

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../routing';
 import { coreRoutes } from './core';
+import { menuJumpRoutes } from './menu_jump';
 import { quickLockRoutes } from './quick_lock';
 import { secondVerificationRoutes } from './second_verification';
 import { signInRoutes } from './sign_in';
@@ -12,4 +13,5 @@ export const routeModules: readonly RouteModule[] = [
   quickLockRoutes,
   signInRoutes,
   secondVerificationRoutes,
+  menuJumpRoutes,
 ];

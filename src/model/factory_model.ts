@@ -7,6 +7,7 @@ import { LoginRep } from './login_rep';
 import { NewTestUserInfo } from './new_test_user_info';
 import { ThemeModel } from './theme/theme_model';
 import { AllThemeModelArr, ThemeModelMessage, ThemeTypeModel, UsedThemeModelArr } from './theme/theme_shop';
+import { WeChatAuthResp } from './we_chat_auth_rep';
 
 /** The JSON kinds a caller may ask for unconverted, by the names they print as. */
 interface PassThroughTypes {
@@ -19,7 +20,7 @@ interface PassThroughTypes {
 
 /** The model classes a reply can become, by class name. A name whose class is not built yet gives null. */
 interface ModelTypes {
-  WeChatAuthResp: null;
+  WeChatAuthResp: WeChatAuthResp;
   LoginRep: LoginRep;
   ConfigJson: ConfigJson;
   Proposal: null;
@@ -75,7 +76,7 @@ const PASS_THROUGH: { readonly [K in keyof PassThroughTypes]: (value: unknown) =
 };
 
 const MODELS: { readonly [K in keyof ModelTypes]: ((json: unknown) => ModelTypes[K]) | null } = {
-  WeChatAuthResp: null,
+  WeChatAuthResp: WeChatAuthResp.fromJson,
   LoginRep: LoginRep.fromJson,
   ConfigJson: ConfigJson.fromJson,
   Proposal: null,

@@ -1,7 +1,6 @@
-import { Application } from '../data/application';
-import { ItemList } from '../model/individual/config_json_ka';
 import { setBarcodeScanner } from '../platform/barcode_scanner';
 import { FakeBarcodeScanner } from '../platform/barcode_scanner/fake';
+import { setMenuItems } from './menu_jump_test_hook';
 
 /** What browser tests of the second verification and scan-to-login reach through the test hook. */
 export interface SecondVerificationTestHook {
@@ -22,7 +21,7 @@ export function secondVerificationTestHook(): SecondVerificationTestHook {
       return fake;
     },
     setMenuItems(names) {
-      Application.getSingleInstance().allItemList = names.map((name) => ItemList.fromJson({ name }));
+      setMenuItems(names.map((name) => ({ name })));
     },
   };
 }

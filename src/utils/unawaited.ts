@@ -5,3 +5,15 @@ import { Log } from './log/log';
 export function startUnawaited(what: string, task: () => Promise<unknown>): void {
   task().catch((err: unknown) => Log.e(`${what}: ${describeError(err)}`));
 }
+
+/**
+ * Runs `task` for a caller that may not wait on it: the promise settles when the task has ended, and a failure is
+ * logged instead of rejecting it.
+ */
+export async function withFailureLogged(what: string, task: () => Promise<unknown>): Promise<void> {
+  try {
+    await task();
+  } catch (err) {
+    Log.e(`${what}: ${describeError(err)}`);
+  }
+}

@@ -6,6 +6,8 @@ export class FakeUrlLauncher implements UrlLauncher {
   cannotOpen = new Set<string>();
   /** When false, every opening is reported as failed. */
   opens = true;
+  /** Addresses whose opening is reported as failed, as an app scheme no installed app takes. */
+  failsToOpen = new Set<string>();
 
   async canLaunch(url: string): Promise<boolean> {
     return !this.cannotOpen.has(url);
@@ -13,6 +15,6 @@ export class FakeUrlLauncher implements UrlLauncher {
 
   async launch(url: string, mode: LaunchMode): Promise<boolean> {
     this.launched.push({ url, mode });
-    return this.opens;
+    return this.opens && !this.failsToOpen.has(url);
   }
 }

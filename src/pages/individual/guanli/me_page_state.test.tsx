@@ -7,6 +7,7 @@ import { createRootNavigator, type NavigatorState, NavigatorView } from '../../.
 import { Locator } from '../../../platform/state';
 import { Log } from '../../../utils/log/log';
 import { Toast } from '../../../utils/toast';
+import { JumpWebView } from '../jump_webview';
 import { GuanliController } from './controller/guanli_controller';
 import { SecondaryRequest } from './controller/secondary_request';
 import { MePageState, REHIDE_MS } from './me_page_state';
@@ -16,6 +17,7 @@ let state: MePageState;
 const status = vi.spyOn(GuanliController.prototype, 'getSecondaryMessage');
 const check = vi.spyOn(SecondaryRequest, 'check');
 const toasts = vi.spyOn(Toast, 'show');
+const jump = vi.spyOn(JumpWebView, 'jumpWebViewPage');
 
 function given(json: Record<string, boolean>): void {
   status.mockResolvedValue(SecondaryMessage.fromJson(json));
@@ -40,6 +42,7 @@ beforeEach(() => {
   status.mockReset();
   check.mockReset().mockResolvedValue(false);
   toasts.mockReset().mockImplementation(() => undefined);
+  jump.mockReset().mockResolvedValue();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -126,10 +129,20 @@ describe('the income gate', () => {
     expect([paths(), dialog()]).toEqual([['/'], null]);
   });
 
-  it('asks nothing again while the income is visible', async () => {
+  it('asks nothing again while the income is visible, and opens the income item instead', async () => {
     state.guanliController.changeMoneyState();
     await act(() => state.toViewMoney());
     expect(status).not.toHaveBeenCalled();
+    expect(jump.mock.calls).toEqual([['我的收入']]);
+  });
+
+  it.each([
+    ['masked', false, []],
+    ['visible', true, [['我的收入']]],
+  ])('the detail of the income, %s, opens %j', (_label, shown, calls) => {
+    if (shown) state.guanliController.changeMoneyState();
+    state.moneyDetailView();
+    expect(jump.mock.calls).toEqual(calls);
   });
 
   it('stops its timer and lets the next me page start masked when it goes', async () => {

@@ -3,6 +3,7 @@ import { Locator, PageState } from '../../../platform/state';
 import { clearFocus, NavigatorUtils } from '../../../routers/navigator_utils';
 import { Routes } from '../../../routers/route_paths';
 import { Toast } from '../../../utils/toast';
+import { JumpWebView } from '../jump_webview';
 import { findTabbarController, type TabbarController } from '../tabbar_controller';
 import { findGuanliController, GuanliController } from './controller/guanli_controller';
 import { SecondaryRequest } from './controller/secondary_request';
@@ -73,8 +74,10 @@ export class MePageState extends PageState<object> {
     }
   }
 
-  /** The detail page of the income opens from the configured item, which this page does not open yet. */
-  moneyDetailView(): void {}
+  /** While the income is visible, the configured item of the income opens it in detail. */
+  moneyDetailView(): void {
+    if (this.guanliController.moneyState) void JumpWebView.jumpWebViewPage(INCOME_ITEM);
+  }
 
   showPasswordDialog(): void {
     showImportPasswordDialog({

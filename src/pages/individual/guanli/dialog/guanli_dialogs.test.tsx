@@ -6,6 +6,7 @@ import { FingerRuleDialog } from './finger_rule_dialog';
 import { showGuanliDialog } from './guanli_dialog';
 import { ImportPasswordDialog } from './import_password_dialog';
 import { SettingDialog } from './setting_dialog';
+import { StarProgramDialog, showStarProgramDialog } from './star_program_dialog';
 
 let nav: NavigatorState;
 
@@ -55,6 +56,11 @@ describe('buttons without an action', () => {
     ['ImportPasswordDialog', (close: () => void) => <ImportPasswordDialog close={close} />, ['删除密码', '忘记密码']],
     ['SettingDialog', (close: () => void) => <SettingDialog close={close} />, ['暂不设置', '立即设置']],
     ['DeletePasswordDialog', (close: () => void) => <DeletePasswordDialog close={close} />, ['取消', '删除']],
+    [
+      'StarProgramDialog',
+      (close: () => void) => <StarProgramDialog close={close} title="跳转提示" code="C1" buttonText="确定" />,
+      ['确定'],
+    ],
   ])('do nothing in %s: the dialog stays open', (_name, build, buttons) => {
     act(() => showGuanliDialog(build));
     for (const text of buttons) tap(text);
@@ -76,4 +82,32 @@ it('every dialog lies over the dark veil, and a tap on it closes the dialog', ()
   expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.749)');
   act(() => fireEvent.click(barrier));
   expect([dialogOpen(), onConfirm.mock.calls]).toEqual([false, []]);
+});
+
+describe('StarProgramDialog', () => {
+  it('shows the title, the code and the button; the button closes the prompt and then confirms', () => {
+    const openWhenConfirmed: boolean[] = [];
+    act(() =>
+      showStarProgramDialog({
+        title: '跳转提示',
+        code: 'XJH2024K8Q3',
+        buttonText: '确定,下次不再提示',
+        onConfirm: () => openWhenConfirmed.push(dialogOpen()),
+      }),
+    );
+    expect(screen.getByText('跳转提示')).toBeTruthy();
+    expect(screen.getByTestId('star-program-code').textContent).toBe('XJH2024K8Q3');
+    expect(screen.getByTestId('star-program-dialog').textContent).toContain('已复制您的兑换码XJH2024K8Q3,点击按钮跳转');
+    tap('确定,下次不再提示');
+    expect(openWhenConfirmed).toEqual([false]);
+  });
+
+  it('lies over the dark veil, which closes it without confirming', () => {
+    const onConfirm = vi.fn();
+    act(() => showStarProgramDialog({ title: '跳转提示', code: 'C1', buttonText: '确定', onConfirm }));
+    const barrier = screen.getByTestId('dialog-barrier');
+    expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.749)');
+    act(() => fireEvent.click(barrier));
+    expect([dialogOpen(), onConfirm.mock.calls]).toEqual([false, []]);
+  });
 });

@@ -1,0 +1,38 @@
+import { closingThen, showGuanliDialog } from './guanli_dialog';
+import './star_program_dialog.css';
+
+export interface StarProgramDialogProps {
+  title: string;
+  /** The voucher code that was copied. */
+  code: string;
+  buttonText: string;
+  onConfirm?: () => void;
+  close: () => void;
+}
+
+/** Tells the user that the voucher code was copied and where to paste it. */
+export function StarProgramDialog({ title, code, buttonText, onConfirm, close }: StarProgramDialogProps) {
+  return (
+    <div className="wb-star-program-dialog" role="dialog" data-testid="star-program-dialog">
+      <p className="wb-star-program-dialog-title">{title}</p>
+      <p className="wb-star-program-dialog-text">
+        已复制您的兑换码
+        <span className="wb-star-program-dialog-code" data-testid="star-program-code">
+          {code}
+        </span>
+        ,点击按钮跳转朗竹汇小程序，在"我的兑换"中粘贴兑换码，即可开通精品脚本库(使用期限一年)
+      </p>
+      <button type="button" className="wb-star-program-dialog-button" onClick={closingThen(close, onConfirm)}>
+        {buttonText}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Shows the prompt over the veil, which closes it without the confirm action; the button closes it and then runs
+ * `onConfirm`.
+ */
+export function showStarProgramDialog(props: Omit<StarProgramDialogProps, 'close'>): void {
+  showGuanliDialog((close) => <StarProgramDialog {...props} close={close} />);
+}

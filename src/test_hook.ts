@@ -9,6 +9,7 @@ import { RestartApp } from './restart_app';
 import { addTestRoute } from './routers/routes';
 import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
+import { type PageBridgeTestHook, pageBridgeTestHook } from './testing/page_bridge_test_hook';
 import { type SecondVerificationTestHook, secondVerificationTestHook } from './testing/second_verification_test_hook';
 import { type StartupTestHook, startupTestHook } from './testing/startup_test_hook';
 import { Http } from './utils/http';
@@ -44,6 +45,8 @@ export interface AppTestHook {
   secondVerification: SecondVerificationTestHook;
   /** The start-up services: their fakes and records, opened notifications, the platform. */
   startup: StartupTestHook;
+  /** The page bridge probe ("/testPageBridge?url=..."): its handlers and what its page sent. */
+  pageBridge: PageBridgeTestHook;
   /** POSTs to an endpoint path (after the base) through the request layer, as a page would, without a body. */
   requestApi(path: string): Promise<unknown>;
 }
@@ -71,6 +74,7 @@ const testPages: Record<string, () => Promise<{ default: () => ReturnType<typeof
   '/testGestureGallery': () => import('./testing/pages/gesture_gallery_page'),
   '/sharedViewsGallery': () => import('./testing/pages/shared_views_gallery_page'),
   '/testQuickLoginInvite': () => import('./testing/pages/quick_login_invite_probe'),
+  '/testPageBridge': () => import('./testing/pages/page_bridge_probe_page'),
 };
 
 export function installTestHook(): void {
@@ -95,6 +99,7 @@ export function installTestHook(): void {
       },
       secondVerification: secondVerificationTestHook(),
       startup: startupTestHook(),
+      pageBridge: pageBridgeTestHook(),
       requestApi: (path) => Http.fetch('Map<dynamic, dynamic>', `${Api.HOST}${path}`, { showLoading: false }),
     };
   });

@@ -43,6 +43,28 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'self'",
 ].join('; ');
 
+/** Where the stand-in serves the pages that browser tests show in the app's web view. */
+export const WEB_TEST_PAGES = '/__test/web/';
+
+/**
+ * What the policy of those pages adds to the app's. A phone's web view runs the bridge's scripts in any page and
+ * hears its frame navigations whatever the page's policy; in a browser the web view is a frame whose window
+ * evaluates the scripts ('unsafe-eval'), the bridge's hidden frame navigates to "jsbridge:" addresses, and tests
+ * show these pages under the other loopback name too.
+ */
+const WEB_TEST_PAGE_SOURCES: Record<string, string> = {
+  'script-src': "'unsafe-eval'",
+  'frame-src': 'jsbridge:',
+  'frame-ancestors': 'http://localhost:* http://127.0.0.1:*',
+};
+
+export const WEB_TEST_PAGE_POLICY = CONTENT_SECURITY_POLICY.split('; ')
+  .map((directive) => {
+    const added = WEB_TEST_PAGE_SOURCES[directive.split(' ')[0]!];
+    return added ? `${directive} ${added}` : directive;
+  })
+  .join('; ');
+
 const SECURITY_HEADERS = {
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
   'X-Content-Type-Options': 'nosniff',
@@ -64,6 +86,7 @@ export function createStandIn(opts: StandInOptions): StandIn {
   app.use('*', async (c, next) => {
     await next();
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
+    if (c.req.path.startsWith(WEB_TEST_PAGES)) c.res.headers.set('Content-Security-Policy', WEB_TEST_PAGE_POLICY);
   });
   app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.text('Payload Too Large', 413) }));
 

@@ -31,6 +31,7 @@ const TEST_ROUTES = [
   ['GET', '/__test/image-hits/a.png'],
   ['POST', '/__test/scan-login/code'],
   ['GET', '/__test/scan-login/code/x'],
+  ['GET', '/__test/web/bridge_driver.html'],
 ] as const;
 
 describe('test routes', () => {

@@ -6,6 +6,7 @@ import { findAccount, SignInCodes } from './routes/sign_in';
 import type { StandInEnv } from './routing';
 import { parseScenario } from './scenario';
 import type { StandInState } from './state';
+import { webTestPages } from './web_test_pages';
 
 /** A 1 x 1 PNG: the network picture browser tests load through the app's image cache. */
 const PIXEL_PNG = Buffer.from(
@@ -102,6 +103,9 @@ export function addTestRoutes(app: Hono<StandInEnv>, state: StandInState): void 
     const code = state.scanCodes.find(c.req.param('code'));
     return c.json(ok(code === null ? null : { state: code.state, userName: code.userName }));
   });
+
+  // The pages browser tests show in the app's web view.
+  test.route('/web', webTestPages());
 
   app.route('/__test', test);
 }

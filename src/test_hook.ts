@@ -10,6 +10,7 @@ import { addTestRoute } from './routers/routes';
 import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
 import { type MenuJumpTestHook, menuJumpTestHook } from './testing/menu_jump_test_hook';
+import { type PageBridgeTestHook, pageBridgeTestHook } from './testing/page_bridge_test_hook';
 import { type SecondVerificationTestHook, secondVerificationTestHook } from './testing/second_verification_test_hook';
 import { type StartupTestHook, startupTestHook } from './testing/startup_test_hook';
 import { Http } from './utils/http';
@@ -47,6 +48,8 @@ export interface AppTestHook {
   startup: StartupTestHook;
   /** Configured menu items with all their fields, and the fakes of WeChat, the clipboard and the URL launcher. */
   menuJump: MenuJumpTestHook;
+  /** The page bridge probe ("/testPageBridge?url=..."): its handlers and what its page sent. */
+  pageBridge: PageBridgeTestHook;
   /** POSTs to an endpoint path (after the base) through the request layer, as a page would, without a body. */
   requestApi(path: string): Promise<unknown>;
 }
@@ -75,6 +78,7 @@ const testPages: Record<string, () => Promise<{ default: () => ReturnType<typeof
   '/sharedViewsGallery': () => import('./testing/pages/shared_views_gallery_page'),
   '/testQuickLoginInvite': () => import('./testing/pages/quick_login_invite_probe'),
   '/testMenuJump': () => import('./testing/pages/menu_jump_probe'),
+  '/testPageBridge': () => import('./testing/pages/page_bridge_probe_page'),
 };
 
 export function installTestHook(): void {
@@ -100,6 +104,7 @@ export function installTestHook(): void {
       secondVerification: secondVerificationTestHook(),
       startup: startupTestHook(),
       menuJump: menuJumpTestHook(),
+      pageBridge: pageBridgeTestHook(),
       requestApi: (path) => Http.fetch('Map<dynamic, dynamic>', `${Api.HOST}${path}`, { showLoading: false }),
     };
   });

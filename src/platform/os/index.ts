@@ -1,7 +1,9 @@
 export type OsName = 'android' | 'ios';
 
 function fromSetting(): OsName {
-  return import.meta.env.VITE_PLATFORM === 'ios' ? 'ios' : 'android';
+  // Outside a Vite build (plain Node under tsx) there are no build-time settings at all.
+  const env: Partial<ImportMetaEnv> | undefined = import.meta.env;
+  return env?.VITE_PLATFORM === 'ios' ? 'ios' : 'android';
 }
 
 let current: OsName = fromSetting();

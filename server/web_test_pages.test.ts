@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { CONTENT_SECURITY_POLICY, createStandIn, WEB_TEST_PAGE_POLICY } from './app';
+
+const { app } = createStandIn({ testMode: true, rsaBits: 512, routes: [] });
+
+describe('the web view test pages', () => {
+  it.each([
+    ['/__test/web/bridge_driver.html', 'text/html; charset=utf-8', '<script src="bridge_driver.js" defer>'],
+    ['/__test/web/bridge_driver.js', 'text/javascript; charset=utf-8', 'WebViewJavascriptBridgeReady'],
+  ])('serves %s with its type, under the policy that lets the web view script it', async (path, type, text) => {
+    const res = await app.request(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('content-security-policy')).toBe(WEB_TEST_PAGE_POLICY);
+    expect(await res.text()).toContain(text);
+  });
+
+  it.each([
+    '/__test/web/nothing.html',
+    '/__test/web/..%2Ffixtures.ts',
+    '/__test/web/%2E%2E%2F..%2Fapp.ts',
+    '/__test/web/',
+  ])('serves no other file: %s', async (path) => {
+    expect((await app.request(path)).status).toBe(404);
+  });
+
+  it("adds to the app's policy only eval, the bridge's frame addresses and the loopback frame parents", () => {
+    expect(WEB_TEST_PAGE_POLICY.split('; ')).toEqual(
+      CONTENT_SECURITY_POLICY.split('; ').map((directive) =>
+        directive
+          .replace(/^script-src .*/, "$& 'unsafe-eval'")
+          .replace(/^frame-src .*/, '$& jsbridge:')
+          .replace(/^frame-ancestors .*/, '$& http://localhost:* http://127.0.0.1:*'),
+      ),
+    );
+    expect(WEB_TEST_PAGE_POLICY).not.toBe(CONTENT_SECURITY_POLICY);
+  });
+});

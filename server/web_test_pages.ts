@@ -1,0 +1,33 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { extname } from 'node:path';
+import { Hono } from 'hono';
+import type { StandInEnv } from './routing';
+
+const FOLDER = new URL('./fixtures/web/', import.meta.url);
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
+
+/**
+ * The pages that browser tests show in the app's web view (server/fixtures/web/), by file name. The folder is read
+ * once: a name that is not one of its files is a 404, so no request reaches any other file.
+ */
+export function webTestPages(): Hono<StandInEnv> {
+  const pages = new Map<string, { body: Buffer; type: string }>();
+  for (const name of readdirSync(FOLDER)) {
+    const type = TYPES[extname(name)];
+    if (type) pages.set(name, { body: readFileSync(new URL(name, FOLDER)), type });
+  }
+  const web = new Hono<StandInEnv>();
+  web.get('/:name', (c) => {
+    const page = pages.get(c.req.param('name'));
+    if (!page) return c.text('not found', 404);
+    return new Response(new Uint8Array(page.body), {
+      headers: { 'content-type': page.type, 'cache-control': 'no-store' },
+    });
+  });
+  return web;
+}

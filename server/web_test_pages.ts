@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname } from 'node:path';
 import { Hono } from 'hono';
+import QRCode from 'qrcode';
 import type { StandInEnv } from './routing';
 
 const FOLDER = new URL('./fixtures/web/', import.meta.url);
@@ -10,6 +11,12 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
 };
+
+/** The text of the QR picture: a quote, a backslash and a line break, which must all reach a page unchanged. */
+export const QR_PICTURE_TEXT = 'He said "投保" \\ it\'s\nthe next line';
+
+/** Where the stand-in serves the picture of `QR_PICTURE_TEXT`, under the pages' route. */
+export const QR_PICTURE = 'qr_code.png';
 
 /**
  * The pages that browser tests show in the app's web view (server/fixtures/web/), by file name. The folder is read
@@ -22,6 +29,11 @@ export function webTestPages(): Hono<StandInEnv> {
     if (type) pages.set(name, { body: readFileSync(new URL(name, FOLDER)), type });
   }
   const web = new Hono<StandInEnv>();
+  let qrPicture: Promise<Buffer> | null = null;
+  web.get(`/${QR_PICTURE}`, async (c) => {
+    qrPicture ??= QRCode.toBuffer(QR_PICTURE_TEXT, { type: 'png', scale: 6 });
+    return c.body(new Uint8Array(await qrPicture), 200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+  });
   web.get('/:name', (c) => {
     const page = pages.get(c.req.param('name'));
     if (!page) return c.text('not found', 404);

@@ -182,14 +182,14 @@ for (const os of ['android', 'ios'] as const) {
     test('keeps one bridge with its queue when the script is injected again', async ({ page }) => {
       await openProbe(page, os, driver('count=0'));
       await expect(shown(page).getByTestId('status')).toHaveText(signal);
-      const same = await page.evaluate(() => {
+      const same = await page.evaluate(async () => {
         const win = (document.querySelector('[data-testid="page-bridge-probe"] iframe') as HTMLIFrameElement)
           .contentWindow as Window & { WebViewJavascriptBridge: Record<string, (...args: unknown[]) => void> };
         const before = win.WebViewJavascriptBridge;
         before.callHandler!('kestrelEcho', 'queued', (text: unknown) => {
           win.document.body.dataset.late = String(text);
         });
-        window.__appTest!.pageBridge.inject();
+        await window.__appTest!.pageBridge.inject();
         return win.WebViewJavascriptBridge === before;
       });
       expect(same).toBe(true);

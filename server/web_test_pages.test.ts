@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY, createStandIn, WEB_TEST_PAGE_POLICY } from './app';
+import { QR_PICTURE } from './web_test_pages';
 
 const { app } = createStandIn({ testMode: true, rsaBits: 512, routes: [] });
 
@@ -7,6 +8,11 @@ describe('the web view test pages', () => {
   it.each([
     ['/__test/web/bridge_driver.html', 'text/html; charset=utf-8', '<script src="bridge_driver.js" defer>'],
     ['/__test/web/bridge_driver.js', 'text/javascript; charset=utf-8', 'WebViewJavascriptBridgeReady'],
+    ['/__test/web/history_1.html', 'text/html; charset=utf-8', '<a data-testid="next" href="history_2.html">'],
+    ['/__test/web/history_3.html', 'text/html; charset=utf-8', '<title>第 3 页</title>'],
+    ['/__test/web/share_title.html', 'text/html; charset=utf-8', '<title>投保资料分享</title>'],
+    ['/__test/web/toast_post.js', 'text/javascript; charset=utf-8', "KestrelToastTest.postMessage('保存成功')"],
+    [`/__test/web/${QR_PICTURE}`, 'image/png', 'PNG'],
   ])('serves %s with its type, under the policy that lets the web view script it', async (path, type, text) => {
     const res = await app.request(path);
     expect(res.status).toBe(200);

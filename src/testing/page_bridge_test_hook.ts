@@ -19,10 +19,12 @@ export interface PageBridgeTestHook {
   failures(): string[];
   /** Injects the page script into the page shown again, as each load does twice; settles once it has run. */
   inject(): Promise<void>;
-  /** The web view's controller: the page's title, the record of addresses, a picture of the page in Base64. */
+  /** The web view's controller: a script's result, the title, the record of addresses, a picture in Base64. */
+  evaluate(script: string): Promise<string>;
   title(): Promise<string | null>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
+  reload(): Promise<void>;
   snapshot(): Promise<string>;
   /** What the web pages' plug-ins answer: the cookies cleared through the web view's platform, a QR recognition. */
   clearCookies(): Promise<boolean>;
@@ -69,9 +71,11 @@ export function pageBridgeTestHook(): PageBridgeTestHook {
       pageBridgeProbe.bridge.init();
       await Promise.all(pageBridgeProbe.running);
     },
+    evaluate: (script) => controller().evaluateJavascript(script),
     title: () => controller().getTitle(),
     canGoBack: () => controller().canGoBack(),
     goBack: () => controller().goBack(),
+    reload: () => controller().reload(),
     snapshot: async () => base64(await controller().getImageForWebView()),
     clearCookies: () => WebView.platform.clearCookies(),
     recognitionQrcode: (url) => RecognitionQrcode.recognition(url),

@@ -6,7 +6,7 @@ import './browser_web_view.css';
 export type CallApp = (method: string, args: Record<string, unknown>) => Promise<unknown>;
 
 /** What a native view reports first, as soon as a load begins. */
-export const FIRST_PROGRESS = 10;
+const FIRST_PROGRESS = 10;
 
 /** The script the page was asked to run threw; only the kind of what it threw is told, the page's text may be anything. */
 export class PageScriptError extends Error {
@@ -60,7 +60,7 @@ export class BrowserWebView {
   /** The channel objects on the page shown, by name. */
   private readonly installed = new Map<string, object>();
   /** The addresses loaded, oldest first; the last is the page shown. */
-  private readonly history: string[] = [];
+  private readonly loaded: string[] = [];
   private load: Load | null = null;
   private loadedOnce = false;
   private unwatchPage: (() => void) | null = null;
@@ -94,7 +94,7 @@ export class BrowserWebView {
       case 'getTitle':
         return this.readablePage()?.document.title ?? null;
       case 'canGoBack':
-        return this.history.length > 1;
+        return this.loaded.length > 1;
       case 'goBack':
         this.goBack();
         return null;
@@ -104,8 +104,11 @@ export class BrowserWebView {
       case 'getImageForWebView':
         return this.snapshot();
       case 'updateSettings':
-        // The engine's own switches (debugging, swipe navigation, inline media, the user agent) have no
-        // counterpart in a browser's frame; what the view reports follows the two tracking flags.
+        if (typeof args !== 'object' || args === null || Array.isArray(args)) {
+          throw new TypeError('the settings must be a map');
+        }
+        // The engine's own switches (the script mode, debugging, swipe navigation, inline media, the user agent)
+        // have no counterpart in a browser's frame; what the view tells follows the two tracking flags.
         Object.assign(this.settings, args);
         return null;
       case 'addJavascriptChannels':
@@ -170,9 +173,9 @@ export class BrowserWebView {
 
   private goBack(): void {
     const frameWindow = this.frame?.contentWindow;
-    if (this.history.length < 2 || !frameWindow) return;
-    this.history.pop();
-    const previous = this.history.at(-1)!;
+    if (this.loaded.length < 2 || !frameWindow) return;
+    this.loaded.pop();
+    const previous = this.loaded.at(-1)!;
     this.begin(previous, 'back');
     // In place: a step back adds nothing to the history the frame shares with the app.
     frameWindow.location.replace(previous);
@@ -180,7 +183,7 @@ export class BrowserWebView {
 
   private reload(): void {
     const frameWindow = this.frame?.contentWindow;
-    const current = this.history.at(-1) ?? this.load?.url;
+    const current = this.loaded.at(-1) ?? this.load?.url;
     if (!frameWindow || current === undefined) return;
     const readable = this.readablePage() !== null;
     this.begin(current, 'reload');
@@ -209,7 +212,7 @@ export class BrowserWebView {
 
   private pageLoaded(reported: string): void {
     const page = this.readablePage();
-    // A page of another origin hides its address: it is the one the app gave, when it gave one.
+    // A page of another origin hides its address: it is the one the app gave, when it gave one, else the frame's.
     const url = page ? page.location.href : (this.load?.url ?? reported);
     // A new frame may first finish the empty page it starts with.
     if (!this.loadedOnce && url === 'about:blank' && this.load?.url !== 'about:blank') return;
@@ -236,18 +239,18 @@ export class BrowserWebView {
 
   /** Keeps the record of addresses right whichever way the frame moved. */
   private record(url: string, kind: LoadKind, page: Window | null): void {
-    const count = this.history.length;
+    const count = this.loaded.length;
     let replacesLast = kind === 'back' || kind === 'reload';
     if (kind === 'own' && page) {
       const entry = page.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-      if (entry?.type === 'back_forward' && this.history[count - 2] === url) {
-        this.history.pop();
+      if (entry?.type === 'back_forward' && this.loaded[count - 2] === url) {
+        this.loaded.pop();
         return;
       }
       replacesLast = entry?.type === 'reload';
     }
-    if (replacesLast && count > 0) this.history[count - 1] = url;
-    else this.history.push(url);
+    if (replacesLast && count > 0) this.loaded[count - 1] = url;
+    else this.loaded.push(url);
   }
 
   /**

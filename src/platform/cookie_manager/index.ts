@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { NativeCookieStore } from './native';
 import { WebCookieStore } from './web';
 
 /** The cookie store shared by every web view of the app. */
@@ -6,9 +8,9 @@ export interface CookieStore {
   clearCookies(): Promise<boolean>;
 }
 
-let store: CookieStore = new WebCookieStore();
+let store: CookieStore = Capacitor.isNativePlatform() ? new NativeCookieStore() : new WebCookieStore();
 
-/** Tests put the fake in its place (and the native shell its own store). */
+/** Tests put the fake in its place. */
 export function setCookieStore(next: CookieStore): void {
   store = next;
 }

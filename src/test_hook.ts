@@ -11,6 +11,7 @@ import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
 import { type MenuJumpTestHook, menuJumpTestHook } from './testing/menu_jump_test_hook';
 import { type SecondVerificationTestHook, secondVerificationTestHook } from './testing/second_verification_test_hook';
+import { type ShellTestHook, shellTestHook } from './testing/shell_test_hook';
 import { type StartupTestHook, startupTestHook } from './testing/startup_test_hook';
 import { Http } from './utils/http';
 
@@ -47,6 +48,8 @@ export interface AppTestHook {
   startup: StartupTestHook;
   /** Configured menu items with all their fields, and the fakes of WeChat, the clipboard and the URL launcher. */
   menuJump: MenuJumpTestHook;
+  /** The individual workbench's controllers. */
+  shell: ShellTestHook;
   /** POSTs to an endpoint path (after the base) through the request layer, as a page would, without a body. */
   requestApi(path: string): Promise<unknown>;
 }
@@ -100,6 +103,7 @@ export function installTestHook(): void {
       secondVerification: secondVerificationTestHook(),
       startup: startupTestHook(),
       menuJump: menuJumpTestHook(),
+      shell: shellTestHook(),
       requestApi: (path) => Http.fetch('Map<dynamic, dynamic>', `${Api.HOST}${path}`, { showLoading: false }),
     };
   });

@@ -23,7 +23,7 @@ async function openItems(page: Page) {
   return page.getByTestId('menu-jump-individual');
 }
 
-test.describe('the menu configuration of the individual workbench', () => {
+test.describe("the individual workbench's controllers", () => {
   test.beforeEach(async ({ request }) => {
     await request.post('__test/reset');
   });
@@ -80,5 +80,16 @@ test.describe('the menu configuration of the individual workbench', () => {
     await menuLoaded(page);
     expect(await fresh()).toBe(4);
     await page.screenshot({ path: 'test-results/shell_next_user.png' });
+  });
+
+  test('a skinned bar wears the default skin while the user has none selected', async ({ page, signedInAs }) => {
+    await signedInAs('zhangwei01');
+    await expect(page.getByTestId('tab-individual-page')).toBeVisible();
+    await page.evaluate(() => window.__appTest!.push('/passwordSelectPage'));
+    await expect(page.getByTestId('my-theme-app-bar-background')).toHaveCSS(
+      'background-image',
+      'linear-gradient(to right, rgb(239, 75, 63) 0%, rgb(200, 30, 23) 100%)',
+    );
+    await page.screenshot({ path: 'test-results/shell_default_skin.png' });
   });
 });

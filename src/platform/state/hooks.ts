@@ -10,16 +10,8 @@ import type { PageState } from './page_state';
  */
 export function useControllerUpdates<T extends Controller>(controller: T, opts?: { id?: string }): T {
   const id = opts?.id;
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (notify: () => void) =>
-      controller.subscribe(() => {
-        version.current += 1;
-        notify();
-      }, id),
-    [controller, id],
-  );
-  useSyncExternalStore(subscribe, () => version.current);
+  const subscribe = useCallback((notify: () => void) => controller.subscribe(notify, id), [controller, id]);
+  useSyncExternalStore(subscribe, () => controller.version(id));
   return controller;
 }
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller, Locator, PageState, useController, useControllerUpdates, usePageState } from '.';
 
@@ -69,6 +69,17 @@ function ObtainedView({ renders }: { renders: { count: number } }) {
   return <span data-testid="obtained">{controller.value}</span>;
 }
 
+/** Updates the controller after the views rendered and before they subscribe, as a reply may arrive in between. */
+function UpdateBeforeSubscribing() {
+  // Layout effects run before the passive effects in which views subscribe.
+  useLayoutEffect(() => {
+    const controller = Locator.find(CounterController);
+    controller.value = 7;
+    controller.update(['a']);
+  }, []);
+  return null;
+}
+
 describe('a view of the instance its page obtained', () => {
   it('after the registry let that instance go, takes its late updates without throwing and no others', () => {
     const renders = { count: 0 };
@@ -89,6 +100,17 @@ describe('a view of the instance its page obtained', () => {
       next.update(['a']);
     });
     expect([renders.count, screen.getByTestId('obtained').textContent]).toEqual([seen, '5']);
+  });
+
+  it('takes an update that came after its render but before it subscribed', () => {
+    Locator.put(new CounterController());
+    render(
+      <>
+        <ObtainedView renders={{ count: 0 }} />
+        <UpdateBeforeSubscribing />
+      </>,
+    );
+    expect(screen.getByTestId('obtained').textContent).toBe('7');
   });
 
   it('findOrPut keeps a registered instance and registers a new one only when none is', () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { AppTestHook } from '../src/test_hook';
 import { expect, test } from './fixtures';
+import { signIn } from './support';
 
 type Hooked = { __appTest?: AppTestHook };
 
@@ -45,19 +46,6 @@ async function rememberToken(page: Page): Promise<void> {
   const token = await page.evaluate(() => (window as Hooked).__appTest!.localStorage.userDBget('userToken'));
   expect(typeof token).toBe('string');
   secrets.push(token as string);
-}
-
-/** Types the account, the password and the code on the picture, ticks the consent and taps "登录". */
-async function signIn(page: Page, account: string, password: string): Promise<void> {
-  const login = page.getByTestId('login-page');
-  await login.getByTestId('login-account').fill(account);
-  await login.getByTestId('login-password').fill(password);
-  const code = await login.getByTestId('login-captcha').getAttribute('data-code');
-  await login.getByTestId('login-code').fill(code ?? '');
-  if ((await login.getByTestId('login-agree').getAttribute('aria-pressed')) !== 'true') {
-    await login.getByTestId('login-agree').click();
-  }
-  await login.getByTestId('login-submit').click();
 }
 
 test('an agent signs in and reaches the individual tab page', async ({ page }) => {

@@ -47,3 +47,16 @@ export function boxFile(page: Page, name: string): Promise<string> {
     }
   }, name);
 }
+
+/** Types the account, the password and the code on the picture, ticks the consent and taps "登录". */
+export async function signIn(page: Page, account: string, password: string): Promise<void> {
+  const login = page.getByTestId('login-page');
+  await login.getByTestId('login-account').fill(account);
+  await login.getByTestId('login-password').fill(password);
+  const code = await login.getByTestId('login-captcha').getAttribute('data-code');
+  await login.getByTestId('login-code').fill(code ?? '');
+  if ((await login.getByTestId('login-agree').getAttribute('aria-pressed')) !== 'true') {
+    await login.getByTestId('login-agree').click();
+  }
+  await login.getByTestId('login-submit').click();
+}

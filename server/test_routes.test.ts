@@ -32,6 +32,7 @@ const TEST_ROUTES = [
   ['POST', '/__test/scan-login/code'],
   ['GET', '/__test/scan-login/code/x'],
   ['GET', '/__test/web/bridge_driver.html'],
+  ['POST', '/__test/fixture/unread_counts'],
 ] as const;
 
 describe('test routes', () => {
@@ -71,6 +72,33 @@ describe('test routes', () => {
       appInfo: Record<string, unknown>;
     };
     expect(back.appInfo.versionName).toBe('1.0.0');
+  });
+
+  it('puts a posted document in place of one fixture document until the reset', async () => {
+    const s = standIn();
+    const unread = async () => {
+      const res = await s.app.request('/maplettest/api/message/all-unread-num/KA', {
+        headers: { 'x-token': s.state.issueToken('zhangwei01') },
+      });
+      return data(res);
+    };
+    expect((await call(s, 'POST', '/__test/fixture/unread_counts', { zhangwei01: 7 })).status).toBe(200);
+    expect(await unread()).toBe(7);
+    expect((await call(s, 'POST', '/__test/fixture/menu_config/KA', [1, 2])).status).toBe(200);
+    expect(s.state.fixtures.get('menu_config/KA')).toEqual([1, 2]);
+    await call(s, 'POST', '/__test/reset');
+    expect(await unread()).toBe(12);
+  });
+
+  it.each([
+    ['an unknown document', '/__test/fixture/menu_config/XX', {}, 404],
+    ['the demo accounts, read only at reset', '/__test/fixture/users', { users: [] }, 404],
+    ['no document', '/__test/fixture/unread_counts', undefined, 400],
+  ])('refuses to replace %s', async (_label, path, body, status) => {
+    const s = standIn();
+    expect((await call(s, 'POST', path, body)).status).toBe(status);
+    expect(s.state.fixtures.get('unread_counts')).toMatchObject({ zhangwei01: 12 });
+    expect(s.state.fixtures.users).toHaveLength(4);
   });
 
   it('serves a PNG the browser may not keep, and counts its fetches', async () => {

@@ -1,6 +1,6 @@
 import { type Context, Hono } from 'hono';
 import { fail, ok } from './envelope';
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import { REMOTE_CONFIG_PREFIX } from './routes/core';
 import { findAccount, SignInCodes } from './routes/sign_in';
 import type { StandInEnv } from './routing';
@@ -79,6 +79,17 @@ export function addTestRoutes(app: Hono<StandInEnv>, state: StandInState): void 
     config.appInfo = { ...(isJsonObject(config.appInfo) ? config.appInfo : {}), ...body };
     state.fixtures.set(key, config);
     return c.json(ok(config));
+  });
+
+  // Puts the posted document in place of one fixture document until the next reset, so that a test can have an
+  // endpoint answer whatever it needs. The demo accounts are read at reset, so they are not among them.
+  test.post('/fixture/:key{.+}', async (c) => {
+    const key = c.req.param('key');
+    if (key === 'users' || state.fixtures.get(key) === undefined) return c.json(fail(1, `no fixture ${key}`), 404);
+    const body = await jsonBody(c);
+    if (body === NOT_JSON || body === null) return c.json(fail(1, 'body must be the JSON document'), 400);
+    state.fixtures.set(key, body as JsonValue);
+    return c.json(ok(null));
   });
 
   // A picture the browser may not keep in its own HTTP cache: a second load that does not reach the stand-in can

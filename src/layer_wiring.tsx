@@ -1,8 +1,7 @@
 import { UpdateWidget } from './components/update/update_widget';
 import { UpgradeDialog } from './pages/individual/guanli/dialog/upgrade_dialog';
 import { AdvertisingView } from './pages/individual/home/advertising_view';
-import { HomeController } from './pages/individual/home/controller/home_controller';
-import { Locator } from './platform/state';
+import { findHomeController, HomeController } from './pages/individual/home/controller/home_controller';
 import { webUpdateView } from './platform/updater/web';
 import { configureRoutes } from './routers/routes';
 import { GlobalMethod } from './utils/global_method';
@@ -24,7 +23,11 @@ export function wireLayers(): void {
       <UpgradeDialog title={notice.title ?? ''} content={notice.content ?? ''} onClose={close} />
     ),
     advertising: (information, close) => <AdvertisingView advertisingInformation={information} onClose={close} />,
-    viewShow: (appInfo) => Locator.put(new HomeController()).getHomeViewShowState(appInfo),
+    viewShow: (appInfo) => findHomeController().getHomeViewShowState(appInfo),
+  };
+  HomeController.startSkinRefresh = async () => {
+    const { findTabbarController } = await import('./pages/individual/tabbar_controller');
+    await findTabbarController().getThemeData();
   };
   webUpdateView.build = (offer) => (
     <UpdateWidget

@@ -12,6 +12,7 @@ import { LocalStorage } from './storage/basic/local_storage';
 import { type MenuJumpTestHook, menuJumpTestHook } from './testing/menu_jump_test_hook';
 import { type PageBridgeTestHook, pageBridgeTestHook } from './testing/page_bridge_test_hook';
 import { type SecondVerificationTestHook, secondVerificationTestHook } from './testing/second_verification_test_hook';
+import { type ShellTestHook, shellTestHook } from './testing/shell_test_hook';
 import { type StartupTestHook, startupTestHook } from './testing/startup_test_hook';
 import { Http } from './utils/http';
 
@@ -50,6 +51,8 @@ export interface AppTestHook {
   menuJump: MenuJumpTestHook;
   /** The page bridge probe ("/testPageBridge?url=..."): its handlers and what its page sent. */
   pageBridge: PageBridgeTestHook;
+  /** The individual workbench's controllers. */
+  shell: ShellTestHook;
   /** POSTs to an endpoint path (after the base) through the request layer, as a page would, without a body. */
   requestApi(path: string): Promise<unknown>;
 }
@@ -105,6 +108,7 @@ export function installTestHook(): void {
       startup: startupTestHook(),
       menuJump: menuJumpTestHook(),
       pageBridge: pageBridgeTestHook(),
+      shell: shellTestHook(),
       requestApi: (path) => Http.fetch('Map<dynamic, dynamic>', `${Api.HOST}${path}`, { showLoading: false }),
     };
   });

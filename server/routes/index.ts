@@ -3,6 +3,7 @@ import { coreRoutes } from './core';
 import { menuJumpRoutes } from './menu_jump';
 import { quickLockRoutes } from './quick_lock';
 import { secondVerificationRoutes } from './second_verification';
+import { shellRoutes } from './shell';
 import { signInRoutes } from './sign_in';
 import { startupRoutes } from './startup';
 
@@ -14,4 +15,5 @@ export const routeModules: readonly RouteModule[] = [
   signInRoutes,
   secondVerificationRoutes,
   menuJumpRoutes,
+  shellRoutes,
 ];

@@ -2,7 +2,8 @@ import { ok } from '../envelope';
 import { isJsonObject } from '../json';
 import type { RouteModule } from '../routing';
 
-const THEME_PREFIX = 'themes/theme_';
+/** The skins of the skin document, one fixture each. */
+export const THEME_PREFIX = 'themes/theme_';
 /** The document's own fields besides the skins: no advertisement page, no imposed skin unless a test sets one. */
 export const THEME_LIST_KEY = 'startup/theme_list';
 

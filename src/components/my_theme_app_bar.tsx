@@ -1,8 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import type { BackgroundViewThemeColor } from '../model/theme/background_view_theme_color';
 import { CHANGE_THEME_NUM_ID, TabbarController } from '../pages/individual/tabbar_controller';
 import { rootNavigator } from '../platform/navigator';
-import { Locator, useController } from '../platform/state';
+import { Locator, useControllerUpdates } from '../platform/state';
 import { cssColor } from '../utils/color';
 import { GlobalMethod } from '../utils/global_method';
 import type { Alignment } from '../utils/user_record';
@@ -37,18 +37,20 @@ export function skinGradient(colors: BackgroundViewThemeColor | undefined): stri
   return `linear-gradient(to ${[vertical, horizontal].filter(Boolean).join(' ')}, ${start} ${at(from)}, ${end} ${at(to)})`;
 }
 
-function ThemeBackground() {
-  const tabbar = useController(TabbarController, { id: CHANGE_THEME_NUM_ID });
-  const background = skinGradient(tabbar.appthemePage?.myAppBarTheme?.backgroundViewThemeColor) ?? '#ffffff';
+function ThemeBackground({ tabbar }: { tabbar: TabbarController }) {
+  useControllerUpdates(tabbar, { id: CHANGE_THEME_NUM_ID });
+  const background = skinGradient(tabbar.themePage?.myAppBarTheme?.backgroundViewThemeColor) ?? '#ffffff';
   return (
     <div className="wb-my-theme-app-bar-background" data-testid="my-theme-app-bar-background" style={{ background }} />
   );
 }
 
 function MyThemeAppBarView({ title, actions }: { title: string; actions?: ReactNode }) {
+  // The workbench's skin as it stood when the bar was made: a later sign-in's controller is not this page's.
+  const [tabbar] = useState(() => (Locator.isRegistered(TabbarController) ? Locator.find(TabbarController) : null));
   return (
     <header className="wb-my-app-bar wb-my-theme-app-bar" data-testid="my-theme-app-bar">
-      {Locator.isRegistered(TabbarController) ? <ThemeBackground /> : null}
+      {tabbar === null ? null : <ThemeBackground tabbar={tabbar} />}
       <button
         type="button"
         className="wb-my-app-bar-leading"

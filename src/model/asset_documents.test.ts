@@ -103,6 +103,9 @@ describe('the stand-in fixtures', () => {
       '个人名片',
       '我的收入',
       '我的消息',
+      '每日一图',
+      '爆文',
+      '朋友圈',
     ];
     for (const ch of ['KA', 'BA']) {
       const { allItemList } = flatItemLists(ConfigJsonKa.fromJson(readJson(`server/fixtures/menu_config/${ch}.json`)));

@@ -3,6 +3,8 @@ import { PrivacyConsentAsker } from '../components/privacy/privacy_consent_asker
 import { Application } from '../data/application';
 import { WindowFlags } from '../data/window_flags';
 import { PDFCloseEvent, pdfCloseEvent } from '../events/pdf_close_event';
+import { AppInfo } from '../model/configuration/config_json';
+import { ConfigJsonKa } from '../model/individual/config_json_ka';
 import { setCookieStore } from '../platform/cookie_manager';
 import { FakeCookieStore } from '../platform/cookie_manager/fake';
 import { createRootNavigator, type NavigatorState } from '../platform/navigator';
@@ -17,6 +19,7 @@ import { GlobalMethod } from '../utils/global_method';
 import { Log } from '../utils/log/log';
 import { login } from '../utils/sign_in';
 import { Toast } from '../utils/toast';
+import { findTabbarController } from './individual/tabbar_controller';
 import { LoginPageState, SIGN_IN_FAILED } from './login_state';
 import { GuideOverlay } from './workbench_leftovers';
 
@@ -230,6 +233,24 @@ describe('set-up and tear-down', () => {
     expect(guide.mounted).toBe(false);
     close(page);
     expect(WindowFlags.isShowLoginPage).toBe(false);
+  });
+
+  it("after a logout gives the next user a workbench without the last one's menu, flags and controllers", () => {
+    const last = findTabbarController();
+    const home = last.homeController;
+    home.updateConfigKa(
+      ConfigJsonKa.fromJson({ individualConfigIcon: { homePageTopIcon: { itemList: [{ name: 'a' }] } } }),
+    );
+    home.getHomeViewShowState(AppInfo.fromJson({ viewShow: { isShowMallListView: true } }));
+    // The logout replaces the state record and rebuilds the tree, whose root is the login page.
+    Application.reset();
+    open();
+    Application.getSingleInstance().curentUserName = 'u2';
+    const next = findTabbarController();
+    expect(next).not.toBe(last);
+    expect(next.homeController).not.toBe(home);
+    expect([next.homeController.topItemList, next.homeController.isShowMallListView]).toEqual([[], false]);
+    expect([last.isClosed, home.isClosed]).toEqual([true, true]);
   });
 
   it('asks for consent after the first frame and whenever the policy closes, until it goes', async () => {

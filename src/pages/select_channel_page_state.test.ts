@@ -9,8 +9,10 @@ import { RestartApp } from '../restart_app';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { openFreshStores } from '../testing/fresh_stores';
+import { DEFAULT_THEME_CODE } from '../utils/theme_loading';
+import { HomeController } from './individual/home/controller/home_controller';
 import { TabbarController } from './individual/tabbar_controller';
-import { DEFAULT_THEME_CODE, SelectChannelPageState } from './select_channel_page_state';
+import { SelectChannelPageState } from './select_channel_page_state';
 
 let rebirth: ReturnType<typeof vi.spyOn>;
 let cookies: FakeCookieStore;
@@ -78,6 +80,7 @@ describe('the choice', () => {
     expect([app.loginChannel, LocalStorage.userDBget(KeyList.loginChannel)]).toEqual(['BA', 'BA']);
     expect([app.themeCode, LocalStorage.userDBget(KeyList.themeCode)]).toEqual(['theme_0003', 'theme_0003']);
     expect(Locator.isRegistered(TabbarController)).toBe(false);
+    expect(Locator.isRegistered(HomeController)).toBe(false);
     expect(cookies.clears).toBe(1);
     expect(app.isRefreshIcon).toBe(true);
     expect(WindowFlags.fromLockOrLoginPage).toBe(true);

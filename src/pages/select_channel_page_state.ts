@@ -7,6 +7,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { restartIntoWorkbench, storedChannels } from '../utils/sign_in';
+import { DEFAULT_THEME_CODE } from '../utils/theme_loading';
 import { removeTabbarController } from './workbench_leftovers';
 
 /** One channel card: the channel code and its picture. */
@@ -25,9 +26,6 @@ export const CHANNEL_CATALOGUE: readonly ChannelCard[] = [
   { name: 'RA', image: R.assetsImagesChannelRA },
   { name: 'CA', image: R.assetsImagesChannelCA },
 ];
-
-/** The skin of a channel the user's skin list does not name. */
-export const DEFAULT_THEME_CODE = 'theme_0001';
 
 function themeCodeOf(entry: BoxValue, code: string): string | null | undefined {
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;

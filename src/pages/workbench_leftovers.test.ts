@@ -4,6 +4,7 @@ import { OverlayEntry, overlayModel } from '../platform/overlay';
 import { Locator } from '../platform/state';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { openFreshStores } from '../testing/fresh_stores';
+import { HomeController } from './individual/home/controller/home_controller';
 import { TabbarController } from './individual/tabbar_controller';
 import { GuideOverlay, removeLeftOverlays, removeTabbarController } from './workbench_leftovers';
 
@@ -18,7 +19,7 @@ afterEach(async () => {
 });
 
 describe('workbench leftovers', () => {
-  it('takes away what the last workbench left: its tab-bar controller and its overlays', async () => {
+  it('takes away what the last workbench left: its tab-bar and home controllers and its overlays', async () => {
     await LocalStorage.initUserDB('u1');
     vi.spyOn(TabbarController.prototype, 'selectTheme').mockImplementation(() => undefined);
     Locator.put(new TabbarController());
@@ -28,6 +29,7 @@ describe('workbench leftovers', () => {
     removeTabbarController();
     removeLeftOverlays();
     expect(Locator.isRegistered(TabbarController)).toBe(false);
+    expect(Locator.isRegistered(HomeController)).toBe(false);
     expect(guide.mounted).toBe(false);
     expect(GuideOverlay.entry).toBeNull();
   });

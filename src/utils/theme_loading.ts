@@ -1,13 +1,16 @@
 import { Api } from '../data/api';
 import { Application } from '../data/application';
 import { FactoryModel } from '../model/factory_model';
-import { ThemeModel } from '../model/theme/theme_model';
+import { ThemeModel, type ThemePage } from '../model/theme/theme_model';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { AssetBundle } from './asset_bundle';
 import { Http } from './http';
 import { describeError } from './log/describe_error';
 import { Log } from './log/log';
+
+/** The code of the default skin, which the skin document delivered with the app holds. */
+export const DEFAULT_THEME_CODE = 'theme_0001';
 
 /** Set by the first-run guide once it has been shown. */
 export const UPDATE1_MASKVIEW = 'UPDATE1_MASKVIEW';
@@ -61,9 +64,20 @@ export const ThemeLoading = {
       if (cached !== null) app.themeModel = cached;
       return;
     }
-    app.themeModel = model;
-    LocalStorage.commonDBSave(KeyList.THEMECONFIGJSON, JSON.stringify(model.toJson()));
+    ThemeLoading.holdThemeModel(model);
     ThemeLoading.setMandatoryThemeCode(model);
+  },
+
+  /** The back end's skin document becomes the one in use, and the device keeps its text for the next start. */
+  holdThemeModel(model: ThemeModel): void {
+    Application.getSingleInstance().themeModel = model;
+    LocalStorage.commonDBSave(KeyList.THEMECONFIGJSON, JSON.stringify(model.toJson()));
+  },
+
+  /** Whether the imposed skin's id `id` is the one recorded for the signed-in user; an empty record counts as none. */
+  isMandateRecorded(id: string): boolean {
+    const recorded = LocalStorage.userDBget(KeyList.mandatoryThemeCodeId);
+    return recorded !== null && recorded !== '' && recorded === id;
   },
 
   /** The skin of the assets, only when no document is loaded. */
@@ -84,12 +98,39 @@ export const ThemeLoading = {
     const [id, themeCode] = imposed.split('+');
     // A value without a skin code imposes nothing.
     if (id === undefined || themeCode === undefined) return;
-    const applied = LocalStorage.userDBget(KeyList.mandatoryThemeCodeId);
-    if (applied !== null && applied !== '' && applied === id) return;
+    if (ThemeLoading.isMandateRecorded(id)) return;
     const app = Application.getSingleInstance();
     app.isRefreshIcon = true;
     app.themeCode = themeCode;
     LocalStorage.userDBSave(KeyList.themeCode, themeCode);
     LocalStorage.userDBSave(KeyList.mandatoryThemeCodeId, id);
+  },
+};
+
+async function readDefaultSkin(): Promise<ThemePage | undefined> {
+  try {
+    const model = ThemeModel.fromJson(JSON.parse(await AssetBundle.loadString(THEME_ASSET)));
+    return model.individualThemeList?.findLast((skin) => skin.themeCode === DEFAULT_THEME_CODE)?.themePage;
+  } catch (err) {
+    Log.e(`default skin: ${describeError(err)}`);
+    return undefined;
+  }
+}
+
+/**
+ * The default skin of the document delivered with the app, which the pages wear while no skin has been selected.
+ * Read once, on first use; `page` stays undefined until then, and for good when the document cannot be read.
+ */
+export const DefaultSkin = {
+  page: undefined as ThemePage | undefined,
+  loading: null as Promise<ThemePage | undefined> | null,
+
+  /** Never rejects. */
+  load(): Promise<ThemePage | undefined> {
+    DefaultSkin.loading ??= readDefaultSkin().then((page) => {
+      DefaultSkin.page = page;
+      return page;
+    });
+    return DefaultSkin.loading;
   },
 };

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Application } from '../../data/application';
 import { GlobalMethod } from '../../utils/global_method';
 import { MePage } from './guanli/me_page';
@@ -10,7 +10,8 @@ import './tabbar_page_individual.css';
  * the skinned bar and the drawer are still to come.
  */
 export default function TabIndividualPage() {
-  const tabbar = findTabbarController();
+  // Obtained once: after the login page has removed it, this page keeps its own.
+  const [tabbar] = useState(findTabbarController);
   useEffect(() => {
     tabbar.setTopPadding(Application.getSingleInstance().topHight);
   }, [tabbar]);

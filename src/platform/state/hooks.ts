@@ -1,22 +1,23 @@
-import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { Class, Controller } from './controller';
 import { Locator } from './locator';
 import type { PageState } from './page_state';
 
+/**
+ * Rerenders when `controller` updates with `opts.id` (or without ids when none is given). A view takes the instance
+ * its page obtained, so that a late update of a controller the registry has let go of reaches the page it belongs
+ * to, and no view is bound to whichever instance is registered by then.
+ */
+export function useControllerUpdates<T extends Controller>(controller: T, opts?: { id?: string }): T {
+  const id = opts?.id;
+  const subscribe = useCallback((notify: () => void) => controller.subscribe(notify, id), [controller, id]);
+  useSyncExternalStore(subscribe, () => controller.version(id));
+  return controller;
+}
+
 /** Looks a registered controller up and rerenders when it updates with `opts.id` (or without ids when none is given). */
 export function useController<T extends Controller>(type: Class<T>, opts?: { id?: string }): T {
-  const controller = Locator.find(type);
-  const id = opts?.id;
-  const version = useRef(0);
-  useSyncExternalStore(
-    (notify) =>
-      controller.subscribe(() => {
-        version.current += 1;
-        notify();
-      }, id),
-    () => version.current,
-  );
-  return controller;
+  return useControllerUpdates(Locator.find(type), opts);
 }
 
 /**

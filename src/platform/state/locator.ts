@@ -20,6 +20,11 @@ export const Locator = {
     return found as T;
   },
 
+  /** The registered instance of `type`, or a new one registered now. */
+  findOrPut<T extends Controller>(type: new () => T): T {
+    return (registry.get(type) as T | undefined) ?? Locator.put(new type());
+  },
+
   isRegistered(type: Class<Controller>): boolean {
     return registry.has(type);
   },

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Controller, Locator, PageState, useController, usePageState } from '.';
+import { Controller, Locator, PageState, useController, useControllerUpdates, usePageState } from '.';
 
 class CounterController extends Controller {
   value = 0;
@@ -57,6 +58,66 @@ describe('controllers', () => {
     expect(Locator.isRegistered(CounterController)).toBe(false);
     expect(() => Locator.find(CounterController)).toThrow();
     expect(Locator.delete(CounterController)).toBe(false);
+  });
+});
+
+/** A page that obtained its controller once, when it was made, as page states do. */
+function ObtainedView({ renders }: { renders: { count: number } }) {
+  const [controller] = useState(() => Locator.findOrPut(CounterController));
+  useControllerUpdates(controller, { id: 'a' });
+  renders.count += 1;
+  return <span data-testid="obtained">{controller.value}</span>;
+}
+
+/** Updates the controller after the views rendered and before they subscribe, as a reply may arrive in between. */
+function UpdateBeforeSubscribing() {
+  // Layout effects run before the passive effects in which views subscribe.
+  useLayoutEffect(() => {
+    const controller = Locator.find(CounterController);
+    controller.value = 7;
+    controller.update(['a']);
+  }, []);
+  return null;
+}
+
+describe('a view of the instance its page obtained', () => {
+  it('after the registry let that instance go, takes its late updates without throwing and no others', () => {
+    const renders = { count: 0 };
+    render(<ObtainedView renders={renders} />);
+    const first = Locator.find(CounterController);
+    Locator.delete(CounterController);
+    const next = Locator.findOrPut(CounterController);
+    expect(next).not.toBe(first);
+
+    act(() => {
+      first.value = 5;
+      first.update(['a']);
+    });
+    expect(screen.getByTestId('obtained').textContent).toBe('5');
+    const seen = renders.count;
+    act(() => {
+      next.value = 9;
+      next.update(['a']);
+    });
+    expect([renders.count, screen.getByTestId('obtained').textContent]).toEqual([seen, '5']);
+  });
+
+  it('takes an update that came after its render but before it subscribed', () => {
+    Locator.put(new CounterController());
+    render(
+      <>
+        <ObtainedView renders={{ count: 0 }} />
+        <UpdateBeforeSubscribing />
+      </>,
+    );
+    expect(screen.getByTestId('obtained').textContent).toBe('7');
+  });
+
+  it('findOrPut keeps a registered instance and registers a new one only when none is', () => {
+    const registered = Locator.put(new CounterController());
+    expect(Locator.findOrPut(CounterController)).toBe(registered);
+    Locator.delete(CounterController);
+    expect(Locator.findOrPut(CounterController)).not.toBe(registered);
   });
 });
 

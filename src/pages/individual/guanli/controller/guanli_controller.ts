@@ -40,6 +40,9 @@ export class GuanliController extends Controller {
     this.isClosed = true;
   }
 
+  /** Refreshes the month figures and the user information; it requests nothing until the me tab is built. */
+  async getGuanliPageData(): Promise<void> {}
+
   changeMoneyState(): void {
     this.moneyState = !this.moneyState;
     this.update([MONEY_ID]);
@@ -64,5 +67,5 @@ export class GuanliController extends Controller {
 
 /** The registered controller, or a new one registered now. */
 export function findGuanliController(): GuanliController {
-  return Locator.isRegistered(GuanliController) ? Locator.find(GuanliController) : Locator.put(new GuanliController());
+  return Locator.findOrPut(GuanliController);
 }

@@ -1,0 +1,41 @@
+import { fail, ok } from '../envelope';
+import { isJsonObject } from '../json';
+import { withAbsoluteAddresses } from '../page_addresses';
+import type { RouteModule } from '../routing';
+import { THEME_PREFIX } from './startup';
+
+/** Each user's unread total, by user name; a user without one has none unread. */
+export const UNREAD_COUNTS = 'unread_counts';
+/** The menu configuration of a channel, by channel code. */
+export const MENU_CONFIG_PREFIX = 'menu_config/';
+
+/** What the skin change answers for a code that no skin of the fixtures has: any text but "OK" refuses it. */
+export const UNKNOWN_THEME = '主题不存在';
+
+/** The individual workbench's unread total, skin change and menu configuration. */
+export const shellRoutes: RouteModule = (route) => {
+  route('GET', 'api/message/all-unread-num/:channel', ({ state, session }) => {
+    const counts = state.fixtures.get(UNREAD_COUNTS);
+    const count = isJsonObject(counts) ? counts[session.userName] : undefined;
+    return ok(typeof count === 'number' ? count : 0);
+  });
+
+  // Requested with GET although the app's name for it says POST.
+  route('GET', 'api/user/update-theme/:code', ({ state, session, params }) => {
+    const code = params.code ?? '';
+    const known = state.fixtures.keys(THEME_PREFIX).some((key) => {
+      const skin = state.fixtures.get(key);
+      return isJsonObject(skin) && skin.themeCode === code;
+    });
+    if (!known) return ok(UNKNOWN_THEME);
+    const user = state.fixtures.findUser(session.userName);
+    if (user) user.profile.themeCode = code;
+    return ok('OK');
+  });
+
+  route('GET', 'api/config/query/:channel', ({ state, params, hono }) => {
+    const config = state.fixtures.get(`${MENU_CONFIG_PREFIX}${params.channel}`);
+    if (config === undefined) return fail(1, '该渠道暂无菜单配置');
+    return ok(withAbsoluteAddresses(config, new URL(hono.req.url).origin));
+  });
+};

@@ -1,5 +1,4 @@
 import { createElement, lazy } from 'react';
-import { whenAppReady } from './app_ready';
 import { Api } from './data/api';
 import { Application } from './data/application';
 import {
@@ -13,6 +12,7 @@ import { RestartApp } from './restart_app';
 import { addTestRoute } from './routers/routes';
 import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
+import { whenAppReady } from './utils/app_ready';
 import { Http } from './utils/http';
 import { type StartupTestHook, startupTestHook } from './utils/startup_test_hook';
 

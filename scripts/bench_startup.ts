@@ -15,6 +15,7 @@ import { build } from 'vite';
 import { createStandIn, serveLocal } from '../server/app.ts';
 import type { StandInEnv } from '../server/routing.ts';
 import type { ReturningUser } from './bench_returning_user.ts';
+import { profileTrace, type TraceProfile } from './bench_trace.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -55,7 +56,31 @@ interface AppRound {
   jsGzip: number;
   jsWire: number;
   wire: number;
+  /** The app's own marks of its start, by name, where the build sets them. */
+  milestones: Map<string, number>;
+  /** Only for a round run under the tracer. */
+  profile: TraceProfile | null;
 }
+
+/** The marks the app sets on its way to the first screen, in their order. */
+const MILESTONES: Array<[string, string]> = [
+  ['main', 'main script runs'],
+  ['stores-open', 'stores open'],
+  ['start-up-steps', 'start-up steps done'],
+  ['first-page-loaded', "first page's code in"],
+  ['app-ready', 'first page mounted'],
+];
+
+const TRACE_CATEGORIES = [
+  'blink.user_timing',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.compile',
+  'v8',
+  'v8.execute',
+  'toplevel',
+  'loading',
+];
 
 interface Probe {
   tappableAt: number | null;
@@ -183,12 +208,19 @@ function fetchedFiles(page: Page): Promise<Fetched[]> {
   );
 }
 
-async function appRound(browser: Browser, base: string, distDir: string, screen: Screen): Promise<AppRound> {
+async function appRound(
+  browser: Browser,
+  base: string,
+  distDir: string,
+  screen: Screen,
+  traced = false,
+): Promise<AppRound> {
   const context = await newContext(browser);
   try {
     await screen.prepare?.(context, base);
     const page = await throttledPage(context);
     await page.addInitScript({ content: probeScript(screen.target) });
+    if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(base, { waitUntil: 'commit' });
     const deadline = Date.now() + 30_000;
     let probe = await readProbe(page);
@@ -201,6 +233,10 @@ async function appRound(browser: Browser, base: string, distDir: string, screen:
     }
     // Nothing is tapped before it is painted.
     interactive = Math.max(interactive, probe.fcp);
+    const profile = traced ? profileTrace((await browser.stopTracing()).toString('utf8'), interactive) : null;
+    const marks = await page.evaluate(() =>
+      performance.getEntriesByType('mark').map((m): [string, number] => [m.name, m.startTime]),
+    );
     const arrived = (await fetchedFiles(page)).filter((f) => f.responseEnd <= interactive);
     const scripts = arrived.filter((f) => f.path.endsWith('.js'));
     const files = scripts.map((f) => readFileSync(resolve(distDir, `.${f.path}`)));
@@ -212,6 +248,8 @@ async function appRound(browser: Browser, base: string, distDir: string, screen:
       jsGzip: files.reduce((sum, f) => sum + gzipSync(f).length, 0),
       jsWire: scripts.reduce((sum, f) => sum + f.encodedBodySize, 0),
       wire: arrived.reduce((sum, f) => sum + f.transferSize, 0),
+      milestones: new Map(marks),
+      profile,
     };
   } finally {
     await context.close();
@@ -292,7 +330,7 @@ async function benchScreen(browser: Browser, base: string, target: BuildUnderTes
     rounds.push(await appRound(browser, base, target.distDir, screen));
   }
   const blankFcp = stats(blank);
-  const of = (key: keyof AppRound) => stats(rounds.map((r) => r[key]));
+  const of = (key: Exclude<keyof AppRound, 'milestones' | 'profile'>) => stats(rounds.map((r) => r[key]));
   const ratio = (s: Stats) => `  app/blank ${(s.median / blankFcp.median).toFixed(2)}x (medians)`;
   console.log(`${target.name}, ${screen.name}: ${ROUNDS} rounds, CPU ${CPU_SLOWDOWN}x slower, phone profile`);
   console.log(`  ${''.padEnd(38)} ${'min'.padStart(7)} ${'median'.padStart(7)} ${'max'.padStart(7)}`);
@@ -304,6 +342,33 @@ async function benchScreen(browser: Browser, base: string, target: BuildUnderTes
   console.log(row('  gzipped', of('jsGzip'), 'kB'));
   console.log(row('  over the wire (bodies)', of('jsWire'), 'kB'));
   console.log(row('all bytes over the wire until interactive', of('wire'), 'kB'));
+  console.log('  where the time goes, from the navigation:');
+  for (const [mark, label] of MILESTONES) {
+    const times = rounds.map((r) => r.milestones.get(mark));
+    if (times.every((t) => t !== undefined)) console.log(row(`  ${label}`, stats(times as number[]), 'ms'));
+  }
+  const traced = await appRound(browser, base, target.distDir, screen, true);
+  if (traced.profile === null) console.log('  one traced round: the trace held no first paint');
+  else printProfile(traced.profile, traced.interactive);
+}
+
+/** Tracing slows the page down: the shares tell, not the times. */
+function printProfile(profile: TraceProfile, interactive: number): void {
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const sorted = (map: Map<string, number>) => [...map].sort((a, b) => b[1] - a[1]);
+  console.log(`  one traced round (slower under the tracer), main thread until interactive at ${ms(interactive)}:`);
+  for (const [kind, time] of sorted(profile.mainThread)) {
+    const files =
+      kind === 'script run'
+        ? `  (${sorted(profile.scriptByFile)
+            .slice(0, 3)
+            .map(([file, t]) => `${file} ${ms(t)}`)
+            .join(', ')})`
+        : '';
+    console.log(`    ${kind.padEnd(36)} ${ms(time).padStart(8)}${files}`);
+  }
+  console.log(`    ${'store worker busy'.padEnd(36)} ${ms(profile.storeWorkerMs).padStart(8)}`);
+  console.log(`    ${'service worker busy'.padEnd(36)} ${ms(profile.serviceWorkerMs).padStart(8)}`);
 }
 
 /** A build is there when its index.html is. */

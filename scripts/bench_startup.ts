@@ -18,7 +18,7 @@ import type { ReturningUser } from './bench_returning_user.ts';
 import { profileTrace, type TraceProfile } from './bench_trace.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const QUIET_MS = 500;
 const CPU_SLOWDOWN = 4;
 const BLANK_PATH = '/__blank';

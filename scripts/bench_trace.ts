@@ -39,14 +39,14 @@ const KINDS: Array<[string, RegExp]> = [
 ];
 
 function kindOf(name: string): string {
-  return KINDS.find(([, pattern]) => pattern.test(name))?.[0] ?? 'other work of tasks';
+  return KINDS.find(([, pattern]) => pattern.test(name))?.[0] ?? 'other work inside tasks';
 }
 
 function add(map: Map<string, number>, key: string, ms: number): void {
   map.set(key, (map.get(key) ?? 0) + ms);
 }
 
-/** Busy milliseconds of a thread within [from, to]: the union of its outermost events. */
+/** Busy milliseconds of a thread within [from, to]: the union of its events, sorted by start. */
 function busyMs(events: TraceEvent[], from: number, to: number): number {
   let busy = 0;
   let reached = from;
@@ -103,25 +103,22 @@ export function profileTrace(traceJson: string, untilMs: number): TraceProfile |
     if (kind === 'script run') add(scriptByFile, top?.file ?? 'promise callbacks and events', ms);
   };
   for (const e of mainEvents) {
-    while (stack.length > 0 && stack.at(-1)!.end <= e.ts) book(stack.pop()!.end);
+    while (stack.length > 0 && stack.at(-1)!.end <= e.ts) {
+      book(stack.at(-1)!.end);
+      stack.pop();
+    }
     book(e.ts);
     const file = e.args?.data?.url?.split('/').pop() || null;
     stack.push({ name: e.name, end: e.ts + e.dur!, file: file ?? stack.at(-1)?.file ?? null });
   }
-  while (stack.length > 0) book(stack.pop()!.end);
+  while (stack.length > 0) {
+    book(stack.at(-1)!.end);
+    stack.pop();
+  }
   book(end);
 
-  const outermost = (threads: TraceEvent[]) => {
-    let reached = -1;
-    return threads.filter((e) => {
-      if (e.ts < reached) return false;
-      reached = e.ts + e.dur!;
-      return true;
-    });
-  };
-  const mainPid = fcp.pid;
-  const storeWorker = outermost(onThread((n, e) => n === 'DedicatedWorker thread' && e.pid === mainPid));
-  const serviceWorker = outermost(onThread((n) => n === 'ServiceWorker thread'));
+  const storeWorker = onThread((n, e) => n === 'DedicatedWorker thread' && e.pid === fcp.pid);
+  const serviceWorker = onThread((n) => n === 'ServiceWorker thread');
   return {
     mainThread,
     scriptByFile,

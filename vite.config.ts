@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { postcssRpx } from './scripts/postcss_rpx.ts';
+import { precompress } from './scripts/precompress.ts';
 
 // `--mode test` builds the test variant: it carries the browser-test hook and talks to the test base.
 export default defineConfig(({ mode }) => ({
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     }),
+    precompress(),
   ],
   css: { postcss: { plugins: [postcssRpx()] } },
   define: {

@@ -2,5 +2,8 @@
 import { benchBox } from './bench_box.ts';
 import { benchStartup } from './bench_startup.ts';
 
-await benchStartup();
+await benchStartup([
+  { name: 'default build (test back-end base)', distDir: 'dist' },
+  { name: 'production build (production back-end base)', distDir: 'dist-pro' },
+]);
 await benchBox();

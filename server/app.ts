@@ -103,7 +103,7 @@ export function createStandIn(opts: StandInOptions): StandIn {
   const dist = opts.distDir ? new DistFiles(opts.distDir) : null;
   app.get('*', (c) => {
     if (dist === null || c.req.path.startsWith('/__test/')) return c.text('not found', 404);
-    return dist.respond(new URL(c.req.url).pathname);
+    return dist.respond(new URL(c.req.url).pathname, c.req.header('accept-encoding'));
   });
   app.notFound((c) => c.text('not found', 404));
 

@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
-import { isHashedAsset } from './static_files';
+import { acceptsEncoding, isHashedAsset } from './static_files';
 
 // <tmp>/secret.txt sits beside the served folder <tmp>/dist and must never be reachable.
 const tmp = mkdtempSync(join(tmpdir(), 'standin-dist-'));
@@ -20,7 +21,14 @@ for (const [rel, text] of Object.entries(files)) {
   mkdirSync(join(dist, rel, '..'), { recursive: true });
   writeFileSync(join(dist, rel), text);
 }
+// The build's compressed siblings of a script.
+const script = `export const text = '${'x'.repeat(2000)}';`;
+writeFileSync(join(dist, 'assets/app-D4z_Kq1m.js'), script);
+writeFileSync(join(dist, 'assets/app-D4z_Kq1m.js.br'), brotliCompressSync(script));
+writeFileSync(join(dist, 'assets/app-D4z_Kq1m.js.gz'), gzipSync(script));
 writeFileSync(join(tmp, 'secret.txt'), 'secret');
+// A compressed sibling that leads out of the folder is never sent.
+symlinkSync(join(tmp, 'secret.txt'), join(dist, 'assets/index-C2yQw8rt.css.gz'));
 symlinkSync(join(tmp, 'secret.txt'), join(dist, 'linked.txt'));
 afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
@@ -73,6 +81,37 @@ describe('serving the built app', () => {
     expect(await res.text()).not.toContain('secret');
   });
 
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br;q=0.5', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    [null, null],
+  ])('answers a hashed script asked for with Accept-Encoding %s in %s, cached for a year', async (accept, coding) => {
+    const res = await app.request(
+      '/assets/app-D4z_Kq1m.js',
+      accept === null ? {} : { headers: { 'Accept-Encoding': accept } },
+    );
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(res.headers.get('vary')).toBe('Accept-Encoding');
+    expect(res.headers.get('content-encoding')).toBe(coding);
+    const body = Buffer.from(await res.arrayBuffer());
+    const plain = coding === 'br' ? brotliDecompressSync(body) : coding === 'gzip' ? gunzipSync(body) : body;
+    expect(plain.toString()).toBe(script);
+    if (coding !== null) expect(body.length).toBeLessThan(script.length / 10);
+  });
+
+  it('sends index.html to be asked for again every time, and no sibling from outside the folder', async () => {
+    const page = await app.request('/', { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect([page.headers.get('cache-control'), page.headers.get('content-encoding')]).toEqual(['no-cache', null]);
+    const css = await app.request('/assets/index-C2yQw8rt.css', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect([css.headers.get('content-encoding'), await css.text()]).toEqual([null, 'body{}']);
+  });
+
   it('answers HEAD without a body', async () => {
     const res = await app.request('/', { method: 'HEAD' });
     expect(res.status).toBe(200);
@@ -84,6 +123,20 @@ describe('serving the built app', () => {
       const bare = createStandIn({ testMode: false, distDir, rsaBits: 512, routes: [] }).app;
       expect((await bare.request('/')).status).toBe(404);
     }
+  });
+});
+
+describe('acceptsEncoding', () => {
+  it.each([
+    ['br', 'br', true],
+    ['BR;Q=1', 'br', true],
+    ['gzip;q=0', 'gzip', false],
+    ['*;q=0.1', 'gzip', true],
+    ['*, gzip;q=0', 'gzip', false],
+    ['deflate', 'gzip', false],
+    ['', 'gzip', false],
+  ])('%s accepts %s: %s', (header, coding, accepted) => {
+    expect(acceptsEncoding(header, coding)).toBe(accepted);
   });
 });
 

@@ -5,10 +5,31 @@ import { getMimeType } from 'hono/utils/mime';
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
+/** The compressed siblings the build writes beside a text file, best first. */
+const ENCODINGS = [
+  { coding: 'br', suffix: '.br' },
+  { coding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** Whether an Accept-Encoding header accepts `coding` (by name or "*", with a weight above zero). */
+export function acceptsEncoding(header: string | null | undefined, coding: string): boolean {
+  let wildcard = false;
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const accepted = q === undefined || Number(q.slice(2)) > 0;
+    if (name.trim() === coding) return accepted;
+    if (name.trim() === '*') wildcard = accepted;
+  }
+  return wildcard;
+}
+
 /**
- * The built app. A navigation to any path that is no file gets index.html, so the app starts wherever it
- * is opened; a missing file (a name with an extension, or anything under assets/) stays a 404, so a
- * script or picture never receives the page in its place. No request leaves the folder.
+ * The built app, as a static host serves it. A navigation to any path that is no file gets index.html, so the app
+ * starts wherever it is opened; a missing file (a name with an extension, or anything under assets/) stays a 404, so
+ * a script or picture never receives the page in its place. No request leaves the folder. A file the build
+ * compressed goes out compressed when the request accepts it; hashed files may be kept for a year, everything else
+ * (index.html, the service worker) is asked for again every time.
  */
 export class DistFiles {
   private readonly root: string;
@@ -17,7 +38,7 @@ export class DistFiles {
     this.root = resolve(distDir);
   }
 
-  async respond(urlPath: string): Promise<Response> {
+  async respond(urlPath: string, acceptEncoding?: string | null): Promise<Response> {
     const rootReal = await realpath(this.root).catch(() => null);
     if (rootReal === null) return notFound('the app is not built: run `vite build` first');
     let rel: string;
@@ -28,10 +49,35 @@ export class DistFiles {
     }
     if (rel.includes('\0') || !isInside(rootReal, resolve(rootReal, rel))) return notFound();
     const file = await this.fileInside(rootReal, rel);
-    if (file !== null) return fileResponse(file, rel);
+    if (file !== null) return this.fileResponse(rootReal, file, rel, acceptEncoding);
     if (rel.startsWith('assets/') || /\.[^/]*$/.test(rel)) return notFound();
     const index = await this.fileInside(rootReal, 'index.html');
-    return index === null ? notFound('index.html is missing') : fileResponse(index, 'index.html');
+    return index === null
+      ? notFound('index.html is missing')
+      : this.fileResponse(rootReal, index, 'index.html', acceptEncoding);
+  }
+
+  private async fileResponse(
+    rootReal: string,
+    file: string,
+    rel: string,
+    acceptEncoding: string | null | undefined,
+  ): Promise<Response> {
+    const headers: Record<string, string> = {
+      'Content-Type': getMimeType(file) ?? 'application/octet-stream',
+      'Cache-Control': isHashedAsset(rel) ? LONG_CACHE : REVALIDATE,
+    };
+    let compressed: { coding: string; file: string } | null = null;
+    for (const { coding, suffix } of ENCODINGS) {
+      const sibling = await this.fileInside(rootReal, `${rel}${suffix}`);
+      if (sibling === null) continue;
+      // The answer depends on the request's Accept-Encoding whenever a compressed copy exists.
+      headers.Vary = 'Accept-Encoding';
+      if (compressed === null && acceptsEncoding(acceptEncoding, coding)) compressed = { coding, file: sibling };
+    }
+    if (compressed !== null) headers['Content-Encoding'] = compressed.coding;
+    const body = await readFile(compressed?.file ?? file);
+    return new Response(new Uint8Array(body), { headers });
   }
 
   /** The real path of a regular file under the root, links resolved; null for anything else. */
@@ -53,16 +99,6 @@ export function isHashedAsset(rel: string): boolean {
   const m = /^assets\/[^/]+-([A-Za-z0-9_-]{8,})\.[A-Za-z0-9]+$/.exec(rel);
   // A hash has a capital, a digit or an underscore; a plain word such as "settings" does not.
   return m !== null && /[A-Z0-9_]/.test(m[1] ?? '');
-}
-
-async function fileResponse(file: string, rel: string): Promise<Response> {
-  const body = await readFile(file);
-  return new Response(new Uint8Array(body), {
-    headers: {
-      'Content-Type': getMimeType(file) ?? 'application/octet-stream',
-      'Cache-Control': isHashedAsset(rel) ? LONG_CACHE : REVALIDATE,
-    },
-  });
 }
 
 function notFound(text = 'not found'): Response {

@@ -1,4 +1,5 @@
 import { UpdateWidget } from './components/update/update_widget';
+import { getHome, homeShowsSkin } from './my_app';
 import { UpgradeDialog } from './pages/individual/guanli/dialog/upgrade_dialog';
 import { AdvertisingView } from './pages/individual/home/advertising_view';
 import { findHomeController, HomeController } from './pages/individual/home/controller/home_controller';
@@ -14,6 +15,7 @@ import { XUpdate } from './utils/x_update';
  */
 export function wireLayers(): void {
   StartUp.pageTable = configureRoutes;
+  StartUp.firstPageShowsSkin = () => homeShowsSkin(getHome());
   GlobalMethod.scanOrCode = async () => {
     const { homePageScanOrCode } = await import('./pages/individual/home/home_page_scan_or_code');
     await homePageScanOrCode();

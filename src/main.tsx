@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { wireLayers } from './layer_wiring';
-import { MyApp } from './my_app';
+import { getHome, loadHomePage, MyApp } from './my_app';
 import { Os } from './platform/os';
 import { systemBars } from './platform/system_bars';
 import { RestartApp } from './restart_app';
@@ -10,8 +10,14 @@ import { describeError } from './utils/log/describe_error';
 import { Log } from './utils/log/log';
 import { logUncaughtFailures } from './utils/log/uncaught';
 
+/** Milestones of the start on the page's performance timeline; the start-up benchmark reads them. */
+function mark(milestone: 'main' | 'stores-open' | 'start-up-steps' | 'first-page-loaded'): void {
+  performance.mark(milestone);
+}
+
 async function main(): Promise<void> {
   logUncaughtFailures(window);
+  mark('main');
   const testHook = __TEST_BUILD__ ? await import('./test_hook') : null;
   wireLayers();
   testHook?.installTestHook();
@@ -19,12 +25,17 @@ async function main(): Promise<void> {
   if (!container) throw new Error('no #root element');
   try {
     await GlobalMethod.initDB();
+    mark('stores-open');
     testHook?.plantBeforeStart();
     await GlobalMethod.initData();
+    mark('start-up-steps');
   } catch (err) {
     // The app still starts: what failed has logged, and the login page is better than a blank screen.
     Log.e(`start-up failed: ${describeError(err)}`);
   }
+  // The first page's code is in before the first render; the root view then shows it in its first frame.
+  await loadHomePage(getHome()).catch((err: unknown) => Log.e(`first page not loaded: ${describeError(err)}`));
+  mark('first-page-loaded');
   createRoot(container).render(
     <StrictMode>
       <RestartApp>

@@ -4,7 +4,7 @@ import { Application } from './data/application';
 import { WebWindows } from './data/web_windows';
 import { WindowFlags } from './data/window_flags';
 import { WebviewOpen } from './events/webview_open';
-import { getHome, MyApp, onToTorv, releaseFocusOnTap } from './my_app';
+import { getHome, loadHomePage, MyApp, onToTorv, releaseFocusOnTap } from './my_app';
 import { setOpenUrlChannel } from './platform/open_url';
 import { FakeOpenUrl } from './platform/open_url/fake';
 import { overlayModel } from './platform/overlay';
@@ -160,6 +160,13 @@ describe('MyApp', () => {
     signIn({ user: 'u1', token: 't', lock: 'hasSetUpGesture' });
     act(() => RestartApp.rebirth());
     expect(await screen.findByTestId('login-lock-page', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('shows a home page loaded ahead in its first render, with no suspended step before it', async () => {
+    signIn({ user: 'u1', token: 't', lock: 'hasSetUpGesture' });
+    await loadHomePage(getHome());
+    start();
+    expect(screen.getByTestId('login-lock-page')).toBeTruthy();
   });
 
   it('after two rebuilds one push payload opens one window; the subscription ends with its root', async () => {

@@ -1,6 +1,5 @@
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { AppFrame } from './app_frame';
-import { markAppReady } from './app_ready';
 import { WebWindowManager } from './components/webview_manager/web_window_manager';
 import { Api } from './data/api';
 import { Application } from './data/application';
@@ -17,23 +16,51 @@ import { splitRoutePath } from './routers/page_router';
 import { Routes } from './routers/route_paths';
 import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
+import { markAppReady } from './utils/app_ready';
 import { Http } from './utils/http';
 import { PushSetup } from './utils/push_setup';
 import { StartUp } from './utils/startup';
 
-const LoginPage = lazy(() => import('./pages/login'));
-const LoginLockPage = lazy(() => import('./pages/login_lock'));
-const TabBrokerPage = lazy(() => import('./pages/broker/tabbar_page_broker'));
-const TabIndividualPage = lazy(() => import('./pages/individual/tabbar_page_individual'));
+/** The pages a start can open first. Each module is fetched when that page is first wanted. */
+const HOME_PAGE_MODULES = {
+  LoginPage: () => import('./pages/login'),
+  LoginLockPage: () => import('./pages/login_lock'),
+  TabBrokerPage: () => import('./pages/broker/tabbar_page_broker'),
+  TabIndividualPage: () => import('./pages/individual/tabbar_page_individual'),
+} satisfies Record<string, () => Promise<{ default: ComponentType }>>;
 
-const HOME_PAGES = {
-  LoginPage,
-  LoginLockPage,
-  TabBrokerPage,
-  TabIndividualPage,
-} as const;
+export type HomePage = keyof typeof HOME_PAGE_MODULES;
 
-export type HomePage = keyof typeof HOME_PAGES;
+/** Only the individual workbench reads the skin document among the first pages. */
+export function homeShowsSkin(page: HomePage): boolean {
+  return page === 'TabIndividualPage';
+}
+
+/** Home pages whose module has arrived; they render at once. */
+const loadedHomePages = new Map<HomePage, ComponentType>();
+const lazyHomePages = new Map<HomePage, ComponentType>();
+
+/**
+ * Fetches the module of `page` ahead of the root view, so that the first frame shows the page itself: a lazy page
+ * would suspend, and React holds back revealing a suspended tree for a while.
+ */
+export async function loadHomePage(page: HomePage): Promise<void> {
+  if (loadedHomePages.has(page)) return;
+  const { default: Page } = await HOME_PAGE_MODULES[page]();
+  loadedHomePages.set(page, Page);
+}
+
+/** The page's component: the loaded one, else a lazy one (a restart may choose a home not loaded yet). */
+function homePageView(page: HomePage): ComponentType {
+  const loaded = loadedHomePages.get(page);
+  if (loaded) return loaded;
+  let Page = lazyHomePages.get(page);
+  if (!Page) {
+    Page = lazy(HOME_PAGE_MODULES[page]);
+    lazyHomePages.set(page, Page);
+  }
+  return Page;
+}
 
 function isSet(text: string | null): text is string {
   return text !== null && text !== '';
@@ -118,14 +145,14 @@ export function releaseFocusOnTap(target: EventTarget | null): void {
   focused.blur();
 }
 
-/** Marks the start-up benchmark once the first page is on screen. */
+/** Marks the moment the first page is on screen. */
 function Shown() {
   useEffect(markAppReady, []);
   return null;
 }
 
 function Home({ page }: { page: HomePage }) {
-  const Page = HOME_PAGES[page];
+  const Page = homePageView(page);
   return (
     <Suspense fallback={null}>
       <Page />

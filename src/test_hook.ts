@@ -1,5 +1,4 @@
 import { createElement, lazy } from 'react';
-import { whenAppReady } from './app_ready';
 import { Api } from './data/api';
 import { Application } from './data/application';
 import { rootNavigator } from './platform/navigator';
@@ -14,6 +13,7 @@ import { type PageBridgeTestHook, pageBridgeTestHook } from './testing/page_brid
 import { type SecondVerificationTestHook, secondVerificationTestHook } from './testing/second_verification_test_hook';
 import { type ShellTestHook, shellTestHook } from './testing/shell_test_hook';
 import { type StartupTestHook, startupTestHook } from './testing/startup_test_hook';
+import { whenAppReady } from './utils/app_ready';
 import { Http } from './utils/http';
 
 /** The sign-in fields of the state record that browser tests set before a rebuild. */

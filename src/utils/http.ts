@@ -11,7 +11,7 @@ import { Routes } from '../routers/route_paths';
 import { Loading } from './loading';
 import { describeError } from './log/describe_error';
 import { Log } from './log/log';
-import { encryptForKey, TooLongForKeyError } from './rsa_text';
+import { encryptForKey, loadForge, TooLongForKeyError } from './rsa_text';
 import { Toast } from './toast';
 
 export interface FetchOptions {
@@ -105,10 +105,14 @@ export class Http {
    * block, rejects; the plain text and the ciphertext are never logged.
    */
   static async encodeString(text: string): Promise<string> {
+    // The library loads while the key is on its way; without a key it is not needed, nor its failure.
+    const loading = loadForge();
+    loading.catch(() => {});
     const key = await Http.fetch('String', Api.GET_PUB_KEY, { method: 'GET' });
     if (key === null || key === '') return '';
+    const forge = await loading;
     try {
-      return encryptForKey(key, text);
+      return encryptForKey(forge, key, text);
     } catch (err) {
       if (err instanceof TooLongForKeyError) Toast.show('输入内容过长');
       throw err;

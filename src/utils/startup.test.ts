@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseScenario, type Scenario } from '../../server/scenario';
 import { Application } from '../data/application';
+import { BoxStore, boxFileName, setBoxStore } from '../platform/box_store';
+import { MemoryBoxFileSystem } from '../platform/box_store/fake';
 import { setDeviceInfo } from '../platform/device_info';
 import { FakeDeviceInfo } from '../platform/device_info/fake';
 import { Os } from '../platform/os';
@@ -9,6 +11,7 @@ import { LocalStorage } from '../storage/basic/local_storage';
 import { openFreshStores } from '../testing/fresh_stores';
 import { startStandIn } from '../testing/stand_in';
 import { installStartupFakes, type StartupFakes } from '../testing/startup_fakes';
+import { FirstFrame } from './app_ready';
 import { BiometricAuth } from './biometric_auth';
 import { Log } from './log/log';
 import { StartUp } from './startup';
@@ -18,6 +21,12 @@ import { Toast } from './toast';
 const { standIn } = startStandIn({ rsaBits: 512 });
 let fakes: StartupFakes;
 let requests: string[];
+/** What waits for the first page to be painted; `paint` runs it. */
+let afterPaint: Array<() => void>;
+
+function paint(): void {
+  for (const run of afterPaint.splice(0)) run();
+}
 
 beforeEach(async () => {
   Application.reset();
@@ -34,6 +43,8 @@ beforeEach(async () => {
   vi.spyOn(Log, 'e').mockImplementation(() => undefined);
   vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
   vi.spyOn(ThemeLoading, 'getThemeConfigJson').mockResolvedValue();
+  afterPaint = [];
+  vi.spyOn(FirstFrame, 'after').mockImplementation((run) => void afterPaint.push(run));
 });
 
 afterEach(async () => {
@@ -71,6 +82,9 @@ describe('initData', () => {
     vi.mocked(ThemeLoading.getThemeConfigJson).mockImplementation(async () => void order.push('skin'));
     vi.spyOn(StartUp, 'getTestUserInfo').mockImplementation(async () => void order.push('test accounts'));
     await StartUp.initData();
+    expect(order).toEqual(['auth probe (router built)', 'copy stores', 'skin']);
+    // Only a later page reads the test accounts: they are asked for once the first page is painted.
+    paint();
     expect(order).toEqual(['auth probe (router built)', 'copy stores', 'skin', 'test accounts']);
     await new Promise((done) => setTimeout(done, 20));
     expect(started()).toEqual([]);
@@ -93,15 +107,52 @@ describe('initData', () => {
     expect(fakes.weChat.registrations[0]).toMatchObject({ doOnAndroid: true, doOnIOS: true });
   });
 
-  it('puts the cached skin in place before it returns, and fetches the test accounts of a test build', async () => {
+  it('puts the cached skin in place before it returns, and fetches the test accounts of a test build after the first paint', async () => {
     vi.mocked(ThemeLoading.getThemeConfigJson).mockRestore();
     LocalStorage.commonDBSave(KeyList.THEMECONFIGJSON, JSON.stringify({ advertisementUrl: 'cached' }));
-    // The back end's document is still on its way when the first page is built.
-    scenario({ kind: 'slow', ms: 300, path: 'queryThemeList', count: 1 });
     await StartUp.initData();
     const app = Application.getSingleInstance();
     expect(app.themeModel?.advertisementUrl).toBe('cached');
-    expect(app.testUserInfo?.KA?.length).toBeGreaterThan(0);
+    await new Promise((done) => setTimeout(done, 20));
+    // Neither the skin request nor the test accounts stand before the first page.
+    expect(requests).toEqual([]);
+    paint();
+    await vi.waitFor(() => expect(app.testUserInfo?.KA?.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(requests).toContain('queryThemeList'));
+  });
+
+  it('decodes the cached skin only once the first page is painted when that page shows none', async () => {
+    vi.spyOn(StartUp, 'firstPageShowsSkin').mockReturnValue(false);
+    await StartUp.initData();
+    expect(ThemeLoading.getThemeConfigJson).not.toHaveBeenCalled();
+    paint();
+    expect(ThemeLoading.getThemeConfigJson).toHaveBeenCalledOnce();
+  });
+
+  it('leaves the device box as it was when a start follows a start and nothing changed', async () => {
+    vi.mocked(ThemeLoading.getThemeConfigJson).mockRestore();
+    const skinRequests = vi.spyOn(ThemeLoading, 'getQueryThemeList');
+    const files = new MemoryBoxFileSystem();
+    const deviceBox = `${boxFileName('veltrodbcommon')}.hive`;
+    const start = async (): Promise<number> => {
+      Application.reset();
+      setBoxStore(new BoxStore(files));
+      await StartUp.initDB();
+      // Given once, at the first start.
+      if (LocalStorage.commonDBget(KeyList.IS_SHOW_PRIVACY_ALERT) !== true) consent();
+      await StartUp.initData();
+      paint();
+      await vi.waitFor(() => expect(Application.getSingleInstance().uuid).not.toBeNull());
+      await vi.waitFor(() => expect(skinRequests).toHaveBeenCalled());
+      await skinRequests.mock.results.at(-1)!.value;
+      skinRequests.mockClear();
+      await LocalStorage.commonDB!.close();
+      return files.bytes(deviceBox)!.length;
+    };
+    const first = await start();
+    expect(first).toBeGreaterThan(0);
+    expect(await start()).toBe(first);
+    expect(await start()).toBe(first);
   });
 
   it('keeps the test accounts empty when their request fails', async () => {

@@ -9,6 +9,7 @@ import { WebviewKestrelX5 } from '../plugins/webview_kestrel_x5';
 import { PageRouter } from '../routers/page_router';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
+import { FirstFrame } from './app_ready';
 import { BiometricAuth } from './biometric_auth';
 import { Http } from './http';
 import { Log } from './log/log';
@@ -39,7 +40,10 @@ export const StartUp = {
     if (user) await LocalStorage.initUserDB(user);
   },
 
-  /** The start-up steps in their order; only the identifier lookup and the skin loading run on unawaited. */
+  /**
+   * The start-up steps in their order; the identifier lookup and the skin loading run on unawaited. What the first
+   * page does not read waits until it is painted: the test accounts always, the skin unless that page shows one.
+   */
   async initData(): Promise<void> {
     if (Os.isIOS) registerWeChat();
     // Without the privacy consent no outside service starts on Android; the consent starts them.
@@ -48,13 +52,19 @@ export const StartUp = {
     await StartUp.initDeviceAndAppInfo();
     await BiometricAuth.initLocalAuthSupport();
     await StartUp.initOtherApplicationData();
-    startUnawaited('skin loading', () => ThemeLoading.getThemeConfigJson());
-    await StartUp.getTestUserInfo();
+    // Decoding the cached skin document is costly: before the first page only when that page shows a skin.
+    const loadSkin = () => startUnawaited('skin loading', () => ThemeLoading.getThemeConfigJson());
+    if (StartUp.firstPageShowsSkin()) loadSkin();
+    else FirstFrame.after(loadSkin);
+    FirstFrame.after(() => startUnawaited('test accounts', () => StartUp.getTestUserInfo()));
   },
 
   async initRouterAndDocument(): Promise<void> {
     StartUp.installRouter();
   },
+
+  /** Whether the page the start opens first shows a skin; the root view hands in its home choice. */
+  firstPageShowsSkin: (() => true) as () => boolean,
 
   /** The page table that `installRouter` registers; the root view hands it in, since pages sit above this layer. */
   pageTable: ((_router: PageRouter) => {}) as (router: PageRouter) => void,
@@ -125,7 +135,7 @@ export const StartUp = {
     Application.getSingleInstance().testUserInfo = info;
   },
 
-  /** At logout: the record back to its defaults, then the start-up steps again. */
+  /** At logout: the record back to its defaults, then the start-up steps again (the app is on screen by then). */
   async resetAppData(): Promise<void> {
     Application.reset();
     await StartUp.initData();

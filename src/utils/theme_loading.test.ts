@@ -6,6 +6,7 @@ import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { openFreshStores } from '../testing/fresh_stores';
 import { startStandIn } from '../testing/stand_in';
+import { FirstFrame } from './app_ready';
 import { AssetBundle } from './asset_bundle';
 import { Log } from './log/log';
 import { ThemeLoading, UPDATE1_MASKVIEW } from './theme_loading';
@@ -26,6 +27,8 @@ beforeEach(async () => {
   vi.spyOn(Log, 'd').mockImplementation(() => undefined);
   vi.spyOn(Log, 'e').mockImplementation(() => undefined);
   vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  // The first page is on screen.
+  vi.spyOn(FirstFrame, 'after').mockImplementation((run) => run());
 });
 
 afterEach(async () => {
@@ -53,11 +56,18 @@ function skinCodes(): Array<string | null | undefined> {
 }
 
 describe('getThemeConfigJson', () => {
-  it('has the cached document in place when the call returns, before anything is awaited', async () => {
+  it('has the cached document in place when the call returns, and asks the back end once the first page is painted', async () => {
+    const painted: Array<() => void> = [];
+    vi.mocked(FirstFrame.after).mockImplementation((run) => void painted.push(run));
+    const request = vi.spyOn(ThemeLoading, 'getQueryThemeList');
     LocalStorage.commonDBSave(KeyList.THEMECONFIGJSON, cachedDocument);
     const loading = ThemeLoading.getThemeConfigJson();
     expect(skinCodes()).toEqual(['cached_skin']);
+    await new Promise((done) => setTimeout(done, 20));
+    expect([request.mock.calls.length, assetsRead]).toEqual([0, []]);
+    for (const run of painted) run();
     await loading;
+    expect([request.mock.calls.length, assetsRead]).toEqual([1, ['assets/data/homePageEditItemIcon_dev.json']]);
   });
 
   it('replaces the cached document with the back end’s and caches that one', async () => {

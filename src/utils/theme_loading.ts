@@ -4,6 +4,7 @@ import { FactoryModel } from '../model/factory_model';
 import { ThemeModel, type ThemePage } from '../model/theme/theme_model';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
+import { FirstFrame } from './app_ready';
 import { AssetBundle } from './asset_bundle';
 import { Http } from './http';
 import { describeError } from './log/describe_error';
@@ -39,11 +40,13 @@ export const ThemeLoading = {
   /**
    * The cached document at once (before the first page is built), then the back end's in the background; the
    * home grid's default items, or, once the first-run guide has been shown, the assets' skin when none is loaded.
+   * What follows the cached document serves later pages and waits for the first page to be painted.
    */
   async getThemeConfigJson(): Promise<void> {
     // Before any wait: the cached document is in place when this call returns.
     const cached = cachedThemeModel();
     if (cached !== null) Application.getSingleInstance().themeModel = cached;
+    await new Promise<void>((painted) => FirstFrame.after(painted));
     ThemeLoading.getQueryThemeList().catch((err: unknown) => Log.e(describeError(err)));
     const guideShown = LocalStorage.commonDBOtherGet(UPDATE1_MASKVIEW);
     if (typeof guideShown === 'string' && guideShown !== '') {
@@ -71,7 +74,10 @@ export const ThemeLoading = {
   /** The back end's skin document becomes the one in use, and the device keeps its text for the next start. */
   holdThemeModel(model: ThemeModel): void {
     Application.getSingleInstance().themeModel = model;
-    LocalStorage.commonDBSave(KeyList.THEMECONFIGJSON, JSON.stringify(model.toJson()));
+    // Saved only when it changed: every save adds a copy to the device box until the box is compacted.
+    const text = JSON.stringify(model.toJson());
+    if (LocalStorage.commonDBget(KeyList.THEMECONFIGJSON) !== text)
+      LocalStorage.commonDBSave(KeyList.THEMECONFIGJSON, text);
   },
 
   /** Whether the imposed skin's id `id` is the one recorded for the signed-in user; an empty record counts as none. */

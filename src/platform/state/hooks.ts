@@ -6,7 +6,12 @@ import type { PageState } from './page_state';
 /** Looks a registered controller up and rerenders when it updates with `opts.id` (or without ids when none is given). */
 export function useController<T extends Controller>(type: Class<T>, opts?: { id?: string }): T {
   const controller = Locator.find(type);
-  const id = opts?.id;
+  useUpdates(controller, opts?.id);
+  return controller;
+}
+
+/** Rerenders when `controller` updates with `id` (or without ids when none is given). */
+export function useUpdates(controller: Controller, id?: string): void {
   const version = useRef(0);
   useSyncExternalStore(
     (notify) =>
@@ -16,7 +21,6 @@ export function useController<T extends Controller>(type: Class<T>, opts?: { id?
       }, id),
     () => version.current,
   );
-  return controller;
 }
 
 /**

@@ -13,6 +13,7 @@ import { type MenuJumpTestHook, menuJumpTestHook } from './testing/menu_jump_tes
 import { type PageBridgeTestHook, pageBridgeTestHook } from './testing/page_bridge_test_hook';
 import { type SecondVerificationTestHook, secondVerificationTestHook } from './testing/second_verification_test_hook';
 import { type StartupTestHook, startupTestHook } from './testing/startup_test_hook';
+import { type WebContainerTestHook, webContainerTestHook } from './testing/web_container_test_hook';
 import { Http } from './utils/http';
 
 /** The sign-in fields of the state record that browser tests set before a rebuild. */
@@ -50,6 +51,8 @@ export interface AppTestHook {
   menuJump: MenuJumpTestHook;
   /** The page bridge probe ("/testPageBridge?url=..."): its handlers and what its page sent. */
   pageBridge: PageBridgeTestHook;
+  /** Web pages opened by title, and the share map a window titled "ifShowShare" shows. */
+  webContainer: WebContainerTestHook;
   /** POSTs to an endpoint path (after the base) through the request layer, as a page would, without a body. */
   requestApi(path: string): Promise<unknown>;
 }
@@ -105,6 +108,7 @@ export function installTestHook(): void {
       startup: startupTestHook(),
       menuJump: menuJumpTestHook(),
       pageBridge: pageBridgeTestHook(),
+      webContainer: webContainerTestHook(),
       requestApi: (path) => Http.fetch('Map<dynamic, dynamic>', `${Api.HOST}${path}`, { showLoading: false }),
     };
   });

@@ -25,34 +25,34 @@ test('a stand-in page opens in a window with its title, walks back over its link
   page,
   baseURL,
 }) => {
-  const window = await goWebViewPage(page, '产品', new URL(`${PAGES}history_1.html`, baseURL).href);
-  await expect(window.getByTestId('my-webview')).toBeVisible();
-  await expect(titleOf(window)).toHaveText('第 1 页');
+  const webWindow = await goWebViewPage(page, '产品', new URL(`${PAGES}history_1.html`, baseURL).href);
+  await expect(webWindow.getByTestId('my-webview')).toBeVisible();
+  await expect(titleOf(webWindow)).toHaveText('第 1 页');
   for (const next of ['第 2 页', '第 3 页']) {
-    await pageIn(window).getByTestId('next').click();
-    await expect(titleOf(window)).toHaveText(next);
+    await pageIn(webWindow).getByTestId('next').click();
+    await expect(titleOf(webWindow)).toHaveText(next);
   }
   await page.screenshot({ path: 'test-results/web_container_window.png' });
   for (const previous of ['第 2 页', '第 1 页']) {
-    await window.getByTestId('web-app-bar-back').click();
-    await expect(pageIn(window).getByTestId('heading')).toHaveText(previous);
-    await expect(titleOf(window)).toHaveText(previous);
+    await webWindow.getByTestId('web-app-bar-back').click();
+    await expect(pageIn(webWindow).getByTestId('heading')).toHaveText(previous);
+    await expect(titleOf(webWindow)).toHaveText(previous);
   }
-  await window.getByTestId('web-app-bar-back').click();
-  await expect(window).toHaveCount(0);
+  await webWindow.getByTestId('web-app-bar-back').click();
+  await expect(webWindow).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
 
 test('the page titled "投保资料分享" shows the reload button, which reloads the page', async ({ page, baseURL }) => {
-  const window = await goWebViewPage(page, '投保', new URL(`${PAGES}share_title.html`, baseURL).href);
-  await expect(titleOf(window)).toHaveText('投保资料分享');
-  await expect(window.getByTestId('webview-reload')).toBeVisible();
-  await pageIn(window)
+  const webWindow = await goWebViewPage(page, '投保', new URL(`${PAGES}share_title.html`, baseURL).href);
+  await expect(titleOf(webWindow)).toHaveText('投保资料分享');
+  await expect(webWindow.getByTestId('webview-reload')).toBeVisible();
+  await pageIn(webWindow)
     .locator('body')
     .evaluate((body) => body.setAttribute('data-before-reload', ''));
-  await window.getByTestId('webview-reload').click();
-  await expect(pageIn(window).locator('h1')).toHaveText('投保资料分享');
-  await expect(pageIn(window).locator('body[data-before-reload]')).toHaveCount(0);
+  await webWindow.getByTestId('webview-reload').click();
+  await expect(pageIn(webWindow).locator('h1')).toHaveText('投保资料分享');
+  await expect(pageIn(webWindow).locator('body[data-before-reload]')).toHaveCount(0);
 });
 
 test('a window titled "ifShowShare" with a QR picture offers four options; "识别二维码" hands the page its text', async ({
@@ -64,25 +64,25 @@ test('a window titled "ifShowShare" with a QR picture offers four options; "识�
     (imageUrl) => window.__appTest!.webContainer.setTopicShareMap({ scene: 'imageType', imageUrl }),
     picture,
   );
-  const window = await goWebViewPage(page, 'ifShowShare', new URL(`${PAGES}qr_reception.html`, baseURL).href);
-  await expect(titleOf(window)).toHaveText('二维码分享');
-  await window.getByTestId('webview-share').click();
+  const webWindow = await goWebViewPage(page, 'ifShowShare', new URL(`${PAGES}qr_reception.html`, baseURL).href);
+  await expect(titleOf(webWindow)).toHaveText('二维码分享');
+  await webWindow.getByTestId('webview-share').click();
   await expect(sheetOptions(page)).toHaveText(['分享好友', '分享到朋友圈', '保存图片', '识别二维码', '取消']);
   await page.screenshot({ path: 'test-results/web_container_share_sheet.png' });
   await sheetOptions(page).getByText('识别二维码').click();
   await expect(page.getByTestId('sheet-view')).toHaveCount(0);
-  const received = pageIn(window).getByTestId('received');
+  const received = pageIn(webWindow).getByTestId('received');
   await expect(received).toHaveAttribute('data-json', JSON.stringify(QR_PICTURE_TEXT));
 });
 
 test('"加入浮窗" on a page of the second origin tells that the picture failed', async ({ page, baseURL }) => {
-  const window = await goWebViewPage(page, '外站', new URL(`${PAGES}share_title.html`, localhost(baseURL)).href);
-  await expect(pageIn(window).locator('h1')).toHaveText('投保资料分享');
-  await window.getByTestId('webview-floating').click();
+  const webWindow = await goWebViewPage(page, '外站', new URL(`${PAGES}share_title.html`, localhost(baseURL)).href);
+  await expect(pageIn(webWindow).locator('h1')).toHaveText('投保资料分享');
+  await webWindow.getByTestId('webview-floating').click();
   await expect(sheetOptions(page)).toHaveText(['加入浮窗', '取消']);
   await sheetOptions(page).getByText('加入浮窗').click();
   await expect(page.getByTestId('toast')).toHaveText('截图失败，未能加入浮窗');
-  await expect(window).toBeVisible();
+  await expect(webWindow).toBeVisible();
 });
 
 test('"活动详情" opens the pushed page, whose arrow walks back through its links and then pops', async ({
@@ -109,11 +109,14 @@ test('a broker\'s window shows MyWebviewga with its own pictures, and its page h
   signedInAs,
 }) => {
   await signedInAs('liuna02');
-  const window = await goWebViewPage(page, '工具', new URL(`${PAGES}toast_post.html`, baseURL).href);
-  await expect(window.getByTestId('my-webviewga')).toBeVisible();
-  await expect(window.getByTestId('webview-floating').locator('img')).toHaveAttribute('src', /web_rightButton\.png$/);
-  await pageIn(window).getByTestId('post').click();
-  await expect(pageIn(window).getByTestId('status')).toHaveText('no channel');
+  const webWindow = await goWebViewPage(page, '工具', new URL(`${PAGES}toast_post.html`, baseURL).href);
+  await expect(webWindow.getByTestId('my-webviewga')).toBeVisible();
+  await expect(webWindow.getByTestId('webview-floating').locator('img')).toHaveAttribute(
+    'src',
+    /web_rightButton\.png$/,
+  );
+  await pageIn(webWindow).getByTestId('post').click();
+  await expect(pageIn(webWindow).getByTestId('status')).toHaveText('no channel');
   await expect(page.getByTestId('toast')).toHaveCount(0);
 });
 
@@ -123,9 +126,9 @@ test('an agent\'s window shows MyWebview, whose page posts "KestrelToastTest" te
   signedInAs,
 }) => {
   await signedInAs('zhangwei01');
-  const window = await goWebViewPage(page, '工具', new URL(`${PAGES}toast_post.html`, baseURL).href);
-  await expect(window.getByTestId('my-webview')).toBeVisible();
-  await pageIn(window).getByTestId('post').click();
+  const webWindow = await goWebViewPage(page, '工具', new URL(`${PAGES}toast_post.html`, baseURL).href);
+  await expect(webWindow.getByTestId('my-webview')).toBeVisible();
+  await pageIn(webWindow).getByTestId('post').click();
   await expect(page.getByTestId('toast')).toHaveText('保存成功');
 });
 

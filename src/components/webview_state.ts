@@ -21,7 +21,7 @@ import {
 } from '../webview_kestrel_x5/webview_kestrel';
 import { MyBottomSheetView } from './bottom_sheet_view';
 import { loadableWebUrl } from './web_page/loadable_web_url';
-import { type PageWebView, WebPageBridge } from './web_page/web_page_bridge';
+import { type PageWebView, stepBack, WebPageBridge } from './web_page/web_page_bridge';
 import { type ShareMap, WebviewController } from './webview_controller';
 
 /** The two window pages differ only here: the individual page wears the skin and hears "KestrelToastTest". */
@@ -219,15 +219,8 @@ export class MyWebviewState extends PageState<MyWebviewProps> {
   }
 
   /** One step back in the page's history, or, at its start, the window closes. */
-  async pressBack(): Promise<void> {
-    const view = this.viewController;
-    if (view === null) return;
-    try {
-      if (await view.canGoBack()) await view.goBack();
-      else this.close();
-    } catch (err) {
-      Log.e(`back: ${describeError(err)}`);
-    }
+  pressBack(): Promise<void> {
+    return stepBack(this.viewController, () => this.close());
   }
 
   close(): void {

@@ -14,7 +14,7 @@ import {
   type WebViewProps,
 } from '../../webview_kestrel_x5/webview_kestrel';
 import { loadableWebUrl } from '../web_page/loadable_web_url';
-import { type PageWebView, WebPageBridge } from '../web_page/web_page_bridge';
+import { type PageWebView, stepBack, WebPageBridge } from '../web_page/web_page_bridge';
 
 /** The title of the privacy statement; closing a page of this title lets the consent ask again. */
 export const PRIVACY_TITLE = '隐私声明';
@@ -64,7 +64,6 @@ export class PushWebviewState extends PageState<Record<string, never>> {
   override dispose(): void {
     this.disposed = true;
     if (this.kind !== 'pushed') return;
-    this.viewController = null;
     this.stopHearingClose?.();
     this.stopHearingClose = null;
     if (this.title === PRIVACY_TITLE) pdfCloseEvent().fire(new PDFCloseEvent());
@@ -97,14 +96,11 @@ export class PushWebviewState extends PageState<Record<string, never>> {
   pageFinished(url: string): void {
     const view = this.viewController;
     if (view === null) return;
-    if (this.kind === 'pushed') {
-      Log.d(`结束加载 ${url}`);
-      this.pageBridge.pageFinished(view, url);
-      this.startTitlePoll();
-      return;
-    }
+    const pushed = this.kind === 'pushed';
+    if (pushed) Log.d(`结束加载 ${url}`);
     this.pageBridge.pageFinished(view, url);
-    void this.readTitle(view);
+    if (pushed) this.startTitlePoll();
+    else void this.readTitle(view);
   }
 
   /** The title every 300 ms, from the first finished load until the page goes; a failed read ends the poll. */
@@ -114,6 +110,7 @@ export class PushWebviewState extends PageState<Record<string, never>> {
     const tick = () => {
       setTimeout(async () => {
         const view = this.viewController;
+        // Stopped for good once the page has gone.
         if (this.disposed || view === null) {
           this.polling = false;
           return;
@@ -145,15 +142,8 @@ export class PushWebviewState extends PageState<Record<string, never>> {
   }
 
   /** The arrow: one step back in the page history, else the page closes; nothing before the view exists. */
-  async pressBack(): Promise<void> {
-    const view = this.viewController;
-    if (view === null) return;
-    try {
-      if (await view.canGoBack()) await view.goBack();
-      else this.close();
-    } catch (err) {
-      Log.e(`back: ${describeError(err)}`);
-    }
+  pressBack(): Promise<void> {
+    return stepBack(this.viewController, () => this.close());
   }
 
   close(): void {

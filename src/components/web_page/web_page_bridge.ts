@@ -1,5 +1,7 @@
 import { JsBridge } from '../../kestrel_jsbridge_plugin/js_bridge';
 import { GlobalMethod } from '../../utils/global_method';
+import { describeError } from '../../utils/log/describe_error';
+import { Log } from '../../utils/log/log';
 import { startUnawaited } from '../../utils/unawaited';
 import {
   NavigationDecision,
@@ -42,4 +44,15 @@ export class WebPageBridge {
     this.bridge?.handlerUrl(url);
     return NavigationDecision.navigate;
   };
+}
+
+/** The back action of every web page: one step back in the page history, else `atStart`; nothing without a view. */
+export async function stepBack(view: PageWebView | null, atStart: () => void): Promise<void> {
+  if (view === null) return;
+  try {
+    if (await view.canGoBack()) await view.goBack();
+    else atStart();
+  } catch (err) {
+    Log.e(`back: ${describeError(err)}`);
+  }
 }

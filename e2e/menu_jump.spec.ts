@@ -25,8 +25,7 @@ test.describe('opening configured items', () => {
     const url = new URL('web/item.html?id=ka_kehuguanli', baseURL).href;
     await openItems(page, [{ name: '客户管理', url, menuType: 'H' }]);
     await page.getByTestId('menu-jump-individual').getByRole('button', { name: '客户管理' }).click();
-    const window = page.getByTestId('web-window');
-    await expect(window.getByTestId('web-window-title')).toHaveText('客户管理');
+    const window = page.locator('[data-testid="web-window"][data-window-id^="客户管理-"]');
     await expect(window.frameLocator('iframe').getByTestId('item-id')).toHaveText('ka_kehuguanli');
     await page.screenshot({ path: 'test-results/menu_jump_web_item.png' });
   });
@@ -63,7 +62,7 @@ test.describe('opening configured items', () => {
     await broker.getByRole('button', { name: '保单查询' }).click();
     const window = page.getByTestId('web-window');
     await expect(window.frameLocator('iframe').getByTestId('item-id')).toHaveText('ga_baodanchaxun');
-    await window.getByTestId('web-window-close').click();
+    await window.getByText('关闭', { exact: true }).click();
     await broker.getByRole('button', { name: '我的证件' }).click();
     await expect(page.getByTestId('toast').filter({ hasText: '该功能暂未开放, 敬请期待' })).toBeVisible();
   });

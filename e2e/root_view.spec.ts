@@ -27,18 +27,17 @@ test.describe('root view', () => {
 
   test('a push payload of type "1" opens its page as the web window "消息", above the route', async ({ page }) => {
     await openApp(page);
-    const url = new URL('/health', page.url()).href;
+    const url = new URL('/web/item.html?id=msg_1', page.url()).href;
     await page.evaluate(
       (jumpUrl) => (window as Hooked).__appTest!.openUrl(JSON.stringify({ type: '1', msgJumpUrl: jumpUrl, msgId: '' })),
       url,
     );
-    const webWindow = page.getByTestId('web-window');
+    const webWindow = page.locator('[data-testid="web-window"][data-window-id^="消息-"]');
     await expect(webWindow).toBeVisible();
-    await expect(webWindow.getByTestId('web-window-title')).toHaveText('消息');
     await expect(webWindow.locator('iframe')).toHaveAttribute('src', url);
     expect(await page.evaluate(() => (window as Hooked).__appTest!.stack())).toEqual(['/']);
 
-    await webWindow.getByTestId('web-window-close').click();
+    await webWindow.getByText('关闭', { exact: true }).click();
     await expect(page.getByTestId('web-window')).toHaveCount(0);
     await expect(page.getByTestId('login-page')).toBeVisible();
   });

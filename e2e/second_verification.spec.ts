@@ -137,11 +137,10 @@ test.describe('second verification', () => {
 
     // Once shown, a further tap opens the income in detail in a web window; closed, the me page is back.
     await shown(page, 'me-income-entry').click();
-    const income = page.getByTestId('web-window');
-    await expect(income.getByTestId('web-window-title')).toHaveText('我的收入');
+    const income = page.locator('[data-testid="web-window"][data-window-id^="我的收入-"]');
     await expect(income.frameLocator('iframe').getByTestId('item-id')).toHaveText('ka_wodeshouru');
     await page.screenshot({ path: 'test-results/second_verification_income_detail.png' });
-    await income.getByTestId('web-window-close').click();
+    await income.getByText('关闭', { exact: true }).click();
     await expect(income).toHaveCount(0);
     await expect(shown(page, 'me-income-value')).toHaveText('0');
 

@@ -94,7 +94,7 @@ test.describe('privacy consent', () => {
     ]);
 
     // An opened notification of type "1" opens its page as the web window "消息".
-    const url = new URL('/health', page.url()).href;
+    const url = new URL('/web/item.html?id=msg_1', page.url()).href;
     await page.evaluate(
       (msgJumpUrl) =>
         (window as Hooked).__appTest!.startup.openNotification({
@@ -102,8 +102,7 @@ test.describe('privacy consent', () => {
         }),
       url,
     );
-    const webWindow = page.getByTestId('web-window');
-    await expect(webWindow.getByTestId('web-window-title')).toHaveText('消息');
+    const webWindow = page.locator('[data-testid="web-window"][data-window-id^="消息-"]');
     await expect(webWindow.locator('iframe')).toHaveAttribute('src', url);
 
     await page.reload();

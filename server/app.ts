@@ -65,6 +65,12 @@ export const WEB_TEST_PAGE_POLICY = CONTENT_SECURITY_POLICY.split('; ')
   })
   .join('; ');
 
+/**
+ * The stand-in's pages that the app shows in its web views as it would show the insurer's: the test pages, the
+ * page of a configured menu item and the privacy statement. Each load of them is bridged, so they get that policy.
+ */
+const WEB_VIEW_PAGES = [WEB_TEST_PAGES, '/web/', '/static/'];
+
 const SECURITY_HEADERS = {
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
   'X-Content-Type-Options': 'nosniff',
@@ -86,7 +92,9 @@ export function createStandIn(opts: StandInOptions): StandIn {
   app.use('*', async (c, next) => {
     await next();
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
-    if (c.req.path.startsWith(WEB_TEST_PAGES)) c.res.headers.set('Content-Security-Policy', WEB_TEST_PAGE_POLICY);
+    if (WEB_VIEW_PAGES.some((prefix) => c.req.path.startsWith(prefix))) {
+      c.res.headers.set('Content-Security-Policy', WEB_TEST_PAGE_POLICY);
+    }
   });
   app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.text('Payload Too Large', 413) }));
 

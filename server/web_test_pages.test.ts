@@ -12,6 +12,7 @@ describe('the web view test pages', () => {
     ['/__test/web/history_3.html', 'text/html; charset=utf-8', '<title>第 3 页</title>'],
     ['/__test/web/share_title.html', 'text/html; charset=utf-8', '<title>投保资料分享</title>'],
     ['/__test/web/toast_post.js', 'text/javascript; charset=utf-8', "KestrelToastTest.postMessage('保存成功')"],
+    ['/__test/web/qr_reception.js', 'text/javascript; charset=utf-8', 'window.receptionQrcodeUrl'],
     [`/__test/web/${QR_PICTURE}`, 'image/png', 'PNG'],
   ])('serves %s with its type, under the policy that lets the web view script it', async (path, type, text) => {
     const res = await app.request(path);
@@ -19,6 +20,11 @@ describe('the web view test pages', () => {
     expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('content-security-policy')).toBe(WEB_TEST_PAGE_POLICY);
     expect(await res.text()).toContain(text);
+  });
+
+  it('serves the page of a configured menu item under that policy too', async () => {
+    const res = await app.request('/web/item.html?id=ka_kehuguanli');
+    expect(res.headers.get('content-security-policy')).toBe(WEB_TEST_PAGE_POLICY);
   });
 
   it.each([

@@ -177,7 +177,7 @@ describe('MyApp', () => {
     act(() => openUrl.inject(JSON.stringify({ type: '1', msgJumpUrl: 'https://m.test/1', msgId: '' })));
     await flush();
     expect(screen.getAllByTestId('web-window')).toHaveLength(1);
-    expect(screen.getByTestId('web-window-title').textContent).toBe('消息');
+    expect(screen.getByTestId('web-window').getAttribute('data-window-id')).toMatch(/^消息-\d+$/);
     unmount();
     expect(openUrl.isListening).toBe(false);
   });
@@ -193,7 +193,7 @@ describe('MyApp', () => {
     expect(screen.queryAllByTestId('web-window')).toHaveLength(0);
     newBus.fire(new WebviewOpen('https://m.test/new', '新'));
     await flush();
-    expect(screen.getByTestId('web-window-title').textContent).toBe('新');
+    expect(screen.getByTestId('web-window').getAttribute('data-window-id')).toMatch(/^新-\d+$/);
   });
 
   it('hides a loading overlay still shown when the root is built again', async () => {

@@ -13,6 +13,7 @@ import { type PageBridgeTestHook, pageBridgeTestHook } from './testing/page_brid
 import { type SecondVerificationTestHook, secondVerificationTestHook } from './testing/second_verification_test_hook';
 import { type ShellTestHook, shellTestHook } from './testing/shell_test_hook';
 import { type StartupTestHook, startupTestHook } from './testing/startup_test_hook';
+import { type WebContainerTestHook, webContainerTestHook } from './testing/web_container_test_hook';
 import { whenAppReady } from './utils/app_ready';
 import { Http } from './utils/http';
 
@@ -53,6 +54,8 @@ export interface AppTestHook {
   pageBridge: PageBridgeTestHook;
   /** The individual workbench's controllers. */
   shell: ShellTestHook;
+  /** Web pages opened by title, and the share map a window titled "ifShowShare" shows. */
+  webContainer: WebContainerTestHook;
   /** POSTs to an endpoint path (after the base) through the request layer, as a page would, without a body. */
   requestApi(path: string): Promise<unknown>;
 }
@@ -109,6 +112,7 @@ export function installTestHook(): void {
       menuJump: menuJumpTestHook(),
       pageBridge: pageBridgeTestHook(),
       shell: shellTestHook(),
+      webContainer: webContainerTestHook(),
       requestApi: (path) => Http.fetch('Map<dynamic, dynamic>', `${Api.HOST}${path}`, { showLoading: false }),
     };
   });

@@ -1,8 +1,10 @@
+import type { JsBridge } from '../kestrel_jsbridge_plugin/js_bridge';
 import type { AdvertisingInformation, AppInfo } from '../model/configuration/config_json';
 import type { LoginRep } from '../model/login_rep';
 import type { ThemeModel } from '../model/theme/theme_model';
 import { BiometricAuth } from './biometric_auth';
 import { Http } from './http';
+import { type BridgedPage, webviewaddJavaScriptHandler } from './jshandler/js_handler_registry';
 import { openPrivacyPage } from './privacy_page';
 import { PushSetup } from './push_setup';
 import { login, pushSelectChannelPage } from './sign_in';
@@ -141,6 +143,13 @@ export class GlobalMethod {
   /** Opens the privacy policy (the address in `Application.clauseStrUrl`) as the routed web page. */
   static openPrivacyPage(): void {
     openPrivacyPage();
+  }
+
+  // The page bridge
+
+  /** Binds the native handlers to the new bridge of a page that finished loading. */
+  static webviewaddJavaScriptHandler(bridge: JsBridge, page: BridgedPage): void {
+    webviewaddJavaScriptHandler(bridge, page);
   }
 
   // The user record and small utilities

@@ -1,67 +1,39 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Application } from '../../data/application';
-import { PDFCloseEvent, pdfCloseEvent } from '../../events/pdf_close_event';
-import { MyAppBar } from '../my_app_bar';
+import { useWillPop } from '../../platform/navigator';
+import { usePageState } from '../../platform/state';
+import { WebView } from '../../webview_kestrel_x5/webview_kestrel';
+import { WebAppBar, WebProgressLine } from '../web_page/web_app_bar';
+import { type PushWebKind, PushWebviewState } from './push_webview_state';
 import './push_webview.css';
 
-/** The title of the privacy statement; closing a page of this title lets the consent ask again. */
-export const PRIVACY_TITLE = '隐私声明';
-const TITLE_POLL_MS = 300;
-
-/**
- * The routed web page of the address in `Application.goWebUrl`, with the page's own title in the app bar. The
- * title is read every 300 ms from the first finished load on; a page whose title cannot be read stops the reading.
- */
-export function PushWebviewPage() {
-  const [url] = useState(() => Application.getSingleInstance().goWebUrl);
-  const [title, setTitle] = useState('');
-  const frame = useRef<HTMLIFrameElement>(null);
-  const shownTitle = useRef('');
-  const poll = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stopPoll = () => {
-    if (poll.current !== null) clearInterval(poll.current);
-    poll.current = null;
-  };
-
-  const readTitle = () => {
-    let read: string | undefined;
-    try {
-      read = frame.current?.contentDocument?.title;
-    } catch {
-      read = undefined;
-    }
-    if (read === undefined) {
-      stopPoll();
-      return;
-    }
-    if (read === shownTitle.current) return;
-    shownTitle.current = read;
-    Application.getSingleInstance().openWebviewTitleStr = read;
-    setTitle(read);
-  };
-
-  useEffect(
-    () => () => {
-      if (poll.current !== null) clearInterval(poll.current);
-      poll.current = null;
-      if (shownTitle.current === PRIVACY_TITLE) pdfCloseEvent().fire(new PDFCloseEvent());
-    },
-    [],
-  );
-
+/** A routed web page: the page's own title in a white app bar, the progress line and the web view. */
+export function RoutedWebPage({ kind, page, testId }: { kind: PushWebKind; page: string; testId: string }) {
+  const state = usePageState(() => new PushWebviewState(kind), {});
+  const [view] = useState(() => {
+    const built = <WebView {...state.webViewProps} />;
+    Application.getSingleInstance().webView = built;
+    return built;
+  });
+  useWillPop(() => (kind === 'broker' ? state.willPop() : true));
   return (
-    <div className="wb-page wb-push-webview" data-testid="push-webview-page" data-page="PushWebviewPage">
-      {MyAppBar.appBar(title)}
-      <iframe
-        ref={frame}
-        className="wb-push-webview-frame"
-        title={title}
-        src={url}
-        onLoad={() => {
-          if (poll.current === null) poll.current = setInterval(readTitle, TITLE_POLL_MS);
-        }}
+    <div className="wb-page wb-push-webview" data-testid={testId} data-page={page}>
+      <WebAppBar
+        boxed={kind === 'broker'}
+        title={state.title}
+        onBack={() => void state.pressBack()}
+        onClose={() => state.close()}
       />
+      <WebProgressLine progress={state.lineProgress} />
+      <div className="wb-push-webview-body">{view}</div>
     </div>
   );
+}
+
+/**
+ * The routed web page of the address in `Application.goWebUrl` (the activity pages and the privacy statement), over
+ * the page bridge; it closes on `ClosePushWebview`.
+ */
+export function PushWebviewPage() {
+  return <RoutedWebPage kind="pushed" page="PushWebviewPage" testId="push-webview-page" />;
 }

@@ -1,23 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../data/application';
 import { WebWindows } from '../../data/web_windows';
 import { WebviewClose } from '../../events/webview_close';
 import { WebviewOpen } from '../../events/webview_open';
 import { OverlayEntry, OverlayHost, overlayModel } from '../../platform/overlay';
+import { Locator } from '../../platform/state';
+import { setWebViewHost } from '../../platform/webview_host';
+import { FakeWebViewHost } from '../../platform/webview_host/fake';
+import { BrowserWebViewHost } from '../../platform/webview_host/web';
 import { WebWindowManager } from './web_window_manager';
-import { loadableWebUrl } from './webview_scaffold';
 
 const flush = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 const bus = () => Application.getSingleInstance().eventBus!;
 const windowIds = () => screen.queryAllByTestId('web-window').map((el) => el.getAttribute('data-window-id'));
 
+let host: FakeWebViewHost;
+
 beforeEach(() => {
+  host = new FakeWebViewHost();
+  setWebViewHost(host);
+  Application.reset();
+  Locator.reset();
   WebWindows.resetForRestart();
   overlayModel.clear();
   WebWindowManager.start();
   render(<OverlayHost model={overlayModel} />);
 });
+
+afterEach(() => setWebViewHost(new BrowserWebViewHost()));
 
 async function open(title: string, url = 'https://pages.test/a'): Promise<string> {
   bus().fire(new WebviewOpen(url, title));
@@ -32,7 +43,10 @@ describe('WebWindowManager', () => {
     expect(second).toBe(first.replace(/-(\d+)$/, (_m, n: string) => `-${Number(n) + 1}`));
     expect([...WebWindows.entrys.keys()]).toEqual([first, second]);
     expect(windowIds()).toEqual([first, second]);
-    expect(screen.getAllByTestId('web-window-title').map((el) => el.textContent)).toEqual(['消息', '消息']);
+    expect(host.created.map(({ creationParams }) => creationParams.initialUrl)).toEqual([
+      'https://pages.test/a',
+      'https://pages.test/a',
+    ]);
     expect(WebWindows.isOpenWebview).toBe(true);
   });
 
@@ -46,9 +60,9 @@ describe('WebWindowManager', () => {
     expect([WebWindows.isOpenWebview, WebWindows.nowOpenWebview]).toEqual([false, '']);
   });
 
-  it('the close control closes its own window', async () => {
+  it('"关闭" closes its own window', async () => {
     await open('消息');
-    fireEvent.click(screen.getByTestId('web-window-close'));
+    fireEvent.click(screen.getByText('关闭'));
     await flush();
     expect(windowIds()).toEqual([]);
     expect(WebWindows.entrys.size).toBe(0);
@@ -62,7 +76,8 @@ describe('WebWindowManager', () => {
     await flush();
     const window = screen.getByTestId('web-window');
     expect(window.style.visibility).toBe('hidden');
-    expect(window.querySelector('iframe')).not.toBeNull();
+    expect(window.querySelector('[data-testid="my-webview"]')).not.toBeNull();
+    expect(host.disposed).toEqual([]);
     expect(WebWindows.entrys.get(id)?.visible).toBe(false);
   });
 
@@ -82,19 +97,5 @@ describe('WebWindowManager', () => {
     await open('消息');
     const order = [...document.querySelectorAll('[data-testid="web-window"], [data-testid="floating-button"]')];
     expect(order.map((el) => el.getAttribute('data-testid'))).toEqual(['web-window', 'floating-button']);
-  });
-});
-
-describe('loadableWebUrl', () => {
-  it.each([
-    ['https://pages.test/msg?id=1', 'https://pages.test/msg?id=1'],
-    ['http://pages.test/', 'http://pages.test/'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,<script>1</script>', null],
-    ['file:///etc/passwd', null],
-    ['/relative/page', null],
-    ['', null],
-  ])('%s loads %s', (url, loaded) => {
-    expect(loadableWebUrl(url)).toBe(loaded);
   });
 });

@@ -33,7 +33,7 @@ export class WebWindowManager {
     const windowId = windowIdOf(title, WebWindows.webnum);
     WebWindows.webnum += 1;
     WebWindows.nowOpenWebview = windowId;
-    const entry = new OverlayEntry(() => <WebviewScaffold url={url} title={title} windowId={windowId} />);
+    const entry = new OverlayEntry(() => <WebviewScaffold url={url} windowId={windowId} />);
     // The floating button, when there is one, stays above every window.
     Overlay.insert(entry, WebWindows.overlayEntry ? { below: WebWindows.overlayEntry } : undefined);
     WebWindows.entrys.set(windowId, { entry, visible: true });

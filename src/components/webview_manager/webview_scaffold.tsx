@@ -1,28 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Application } from '../../data/application';
 import { WebWindows } from '../../data/web_windows';
-import { WebviewClose } from '../../events/webview_close';
 import { WebviewVisibility } from '../../events/webview_visibility';
+import { MyWebviewga } from '../ga_webview';
+import { MyWebview } from '../webview';
 import './web_window.css';
 
 /**
- * The address a window may load: an absolute http or https address. Anything else (a script address,
- * a data or file address, a relative text) loads nothing, since the address can come from a push payload.
+ * One overlay web window: the broker's page for the channel "GA", the individual one for every other. A hidden
+ * window keeps its page alive but paints nothing and lets touches through to what lies below.
  */
-export function loadableWebUrl(url: string): string | null {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * One overlay web window: its title, a close control and the page. A hidden window keeps its page alive
- * but paints nothing and lets touches through to what lies below.
- */
-export function WebviewScaffold({ url, title, windowId }: { url: string; title: string; windowId: string }) {
+export function WebviewScaffold({ url, windowId }: { url: string; windowId: string }) {
   const [visible, setVisible] = useState(true);
 
   useEffect(
@@ -36,7 +24,7 @@ export function WebviewScaffold({ url, title, windowId }: { url: string; title: 
     [windowId],
   );
 
-  const src = loadableWebUrl(url);
+  const Page = Application.getSingleInstance().loginChannel === 'GA' ? MyWebviewga : MyWebview;
   return (
     <div
       className="wb-web-window"
@@ -45,25 +33,7 @@ export function WebviewScaffold({ url, title, windowId }: { url: string; title: 
       style={visible ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
       aria-hidden={visible ? undefined : true}
     >
-      <div className="wb-web-window-bar">
-        <button
-          type="button"
-          className="wb-web-window-close"
-          data-testid="web-window-close"
-          aria-label="关闭"
-          onClick={() => Application.getSingleInstance().eventBus?.fire(new WebviewClose(windowId))}
-        >
-          ×
-        </button>
-        <span className="wb-web-window-title" data-testid="web-window-title">
-          {title}
-        </span>
-      </div>
-      {src === null ? (
-        <div className="wb-web-window-page" />
-      ) : (
-        <iframe className="wb-web-window-page" title={title} src={src} />
-      )}
+      <Page url={url} windowId={windowId} />
     </div>
   );
 }

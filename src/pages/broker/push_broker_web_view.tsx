@@ -1,6 +1,6 @@
-import { PagePlace } from '../page_place';
+import { RoutedWebPage } from '../../components/privacy/push_webview';
 
-/** The broker's routed web page. Holds its place until the page is built. */
+/** The broker's routed web page shell: it starts empty and keeps the back key for the page history. */
 export default function PushBrokerWebView() {
-  return <PagePlace page="PushBrokerWebView" testId="push-broker-web-view" />;
+  return <RoutedWebPage kind="broker" page="PushBrokerWebView" testId="push-broker-web-view" />;
 }

@@ -1,6 +1,6 @@
-import { PagePlace } from '../page_place';
+import { MyWebview } from '../../components/webview';
 
-/** The web container page. Holds its place until the page is built. */
-export default function MyWebview() {
-  return <PagePlace page="MyWebview" testId="my-webview" />;
+/** The web container as a route: no address, under the fixed window id "webview". */
+export default function MyWebviewRoute() {
+  return <MyWebview url="" windowId="webview" />;
 }

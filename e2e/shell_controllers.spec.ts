@@ -38,8 +38,8 @@ test.describe("the individual workbench's controllers", () => {
       await expect(items.getByRole('button', { name, exact: true })).toBeVisible();
     }
     await items.getByRole('button', { name: '每日一图' }).click();
-    const window = page.getByTestId('web-window');
-    await expect(window.getByTestId('web-window-title')).toHaveText('每日一图');
+    const window = page.locator('[data-testid="web-window"][data-window-id^="每日一图-"]');
+    await expect(window).toBeVisible();
     await expect(window.frameLocator('iframe').getByTestId('item-id')).toHaveText('ka_meiriyitu');
     await page.screenshot({ path: 'test-results/shell_menu_item.png' });
   });

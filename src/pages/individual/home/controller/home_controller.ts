@@ -47,6 +47,25 @@ export const ME_PAGE_WO_DE_KE_HU_ID = 'MePageWoDeKeHuID';
 /** The tools tab's grid and the me page's tool groups. */
 export const CHANGE_THEME_ITEM_ICON_ID = 'changeThemeItemIconID';
 
+/** What an applied menu configuration rebuilds, one update each, in this order. */
+export const CONFIG_UPDATE_IDS = [
+  HOME_ITEM_VIEW_ID,
+  HOME_TOP_ITEM_VIEW_ID,
+  UPDATE_HOME_STAR_PROGRAM_ITEM_VIEW_ID,
+  ME_PAGE_WO_DE_KE_HU_ID,
+  CHANGE_THEME_ITEM_ICON_ID,
+] as const;
+
+/** The cached configuration, or null (with a log line) when its text no longer reads as one. */
+function readCachedConfig(text: string): ConfigJsonKa | null {
+  try {
+    return ConfigJsonKa.fromJson(JSON.parse(text));
+  } catch (err) {
+    Log.e(`${KeyList.KA_CONFIGJSON} unreadable: ${describeError(err)}`);
+    return null;
+  }
+}
+
 /** The views of the home sections, each rebuilt when its data arrive. */
 export const SectionIds = {
   banner: 'BannerSelectID',
@@ -70,8 +89,9 @@ export const SectionIds = {
   topBar: 'homeChangeOpacityID',
 } as const;
 
-/** How long a pull-down or a pull-up holds before it loads, and a shared video before WeChat opens. */
+/** How long a pull-down or a pull-up of the home list holds before it loads. */
 export const HOME_LIST_DELAY_MS = 1000;
+/** How long after the tap on a WeChat Channels video its share starts. */
 export const VIDEO_SHARE_DELAY_MS = 1000;
 
 /** The top bar is fully shown once the list has scrolled by the status bar and this many design units. */
@@ -114,25 +134,6 @@ async function replyOrNull<T>(what: string, request: () => Promise<T | null>): P
 }
 
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-
-/** What an applied menu configuration rebuilds, one update each, in this order. */
-export const CONFIG_UPDATE_IDS = [
-  HOME_ITEM_VIEW_ID,
-  HOME_TOP_ITEM_VIEW_ID,
-  UPDATE_HOME_STAR_PROGRAM_ITEM_VIEW_ID,
-  ME_PAGE_WO_DE_KE_HU_ID,
-  CHANGE_THEME_ITEM_ICON_ID,
-] as const;
-
-/** The cached configuration, or null (with a log line) when its text no longer reads as one. */
-function readCachedConfig(text: string): ConfigJsonKa | null {
-  try {
-    return ConfigJsonKa.fromJson(JSON.parse(text));
-  } catch (err) {
-    Log.e(`${KeyList.KA_CONFIGJSON} unreadable: ${describeError(err)}`);
-    return null;
-  }
-}
 
 /**
  * The home page's controller: the menu configuration of the channel (fetched, kept in the user's store and applied

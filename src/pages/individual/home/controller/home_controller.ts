@@ -1,6 +1,7 @@
 import { RefreshController } from '../../../../components/refresh/refresh_controller';
 import { Api } from '../../../../data/api';
 import { Application } from '../../../../data/application';
+import { WindowFlags } from '../../../../data/window_flags';
 import type { AppInfo } from '../../../../model/configuration/config_json';
 import type { AccessoryMallList } from '../../../../model/individual/accessory_mall';
 import { ActivityExternal } from '../../../../model/individual/activity_external';
@@ -207,15 +208,18 @@ export class HomeController extends Controller {
    * those loads have ended; it never rejects.
    */
   async getHomeViewShowState(appInfo: AppInfo): Promise<void> {
+    // Behind a login page no one works in the workbench, and a token that must change its password would bring the
+    // change page back for each load; the home page's own update check loads the sections.
+    const mayLoad = !WindowFlags.isShowLoginPage;
     const loads: Promise<void>[] = [];
     this.isShowMallListView = false;
     this.isShowStarProgramView = false;
     if (appInfo.viewShow?.isShowMallListView === true) {
-      loads.push(this.getAccessoryMallList());
+      if (mayLoad) loads.push(this.getAccessoryMallList());
       this.isShowMallListView = true;
     }
     if (appInfo.viewShow?.isShowStarProgramView === true) {
-      loads.push(this.getVideoResourceList(), this.getExcellentAccountList());
+      if (mayLoad) loads.push(this.getVideoResourceList(), this.getExcellentAccountList());
       this.isShowStarProgramView = true;
     }
     this.update([UPDATE_HOME_VIEW_SHOW_ID]);

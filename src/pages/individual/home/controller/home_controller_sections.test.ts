@@ -3,6 +3,7 @@ import type { JsonValue } from '../../../../../server/json';
 import { ARTICLE_COUNTS, HOME_PREFIX } from '../../../../../server/routes/home';
 import { parseScenario, type Scenario } from '../../../../../server/scenario';
 import { Application } from '../../../../data/application';
+import { WindowFlags } from '../../../../data/window_flags';
 import { WebviewOpen } from '../../../../events/webview_open';
 import { AppInfo } from '../../../../model/configuration/config_json';
 import { setClipboard } from '../../../../platform/clipboard';
@@ -59,6 +60,7 @@ beforeEach(async () => {
   setWeChat(wechat);
   setClipboard(board);
   Os.set('android');
+  WindowFlags.isShowLoginPage = false;
   SizeFit.initialize(375);
   fetch.mockClear();
   home = findHomeController();
@@ -354,6 +356,14 @@ describe('the star programme', () => {
     expect(requests()).toEqual(loads.map((load) => paths[load as keyof typeof paths]));
     expect(home.accessoryMallList.length).toBe(shown[0] ? 2 : 0);
     expect([home.starProgramVideoList.length, home.excellentAccountList.length]).toEqual(shown[1] ? [4, 5] : [0, 0]);
+  });
+
+  it('shows the sections but loads nothing while a login page is shown', async () => {
+    WindowFlags.isShowLoginPage = true;
+    await home.getHomeViewShowState(
+      AppInfo.fromJson({ viewShow: { isShowMallListView: true, isShowStarProgramView: true } }),
+    );
+    expect([home.isShowMallListView, home.isShowStarProgramView, requests()]).toEqual([true, true, []]);
   });
 
   it('puts accounts 0, 2 and 4 in the first row, 1 in the second, four in the elders row, and none of type "09"', async () => {

@@ -59,6 +59,18 @@ describe('FixtureStore', () => {
     expect(store.findUser('a1')?.password).toBe('pw');
   });
 
+  it('gives a document as its file or the test that replaced it spelt it, until it is replaced without a text', () => {
+    const spelt = '{"arr": [{"premium": 5000.0}, {"premium": 5e3}]}';
+    const store = new FixtureStore(fixtureDir({ 'home/express_news.json': spelt }));
+    expect(store.text('home/express_news')).toBe(spelt);
+    store.set('home/express_news', { arr: [] }, '{"arr": [ ]}');
+    expect(store.text('home/express_news')).toBe('{"arr": [ ]}');
+    store.set('home/express_news', { arr: [{ premium: 12.5 }] });
+    expect(store.text('home/express_news')).toBe('{"arr":[{"premium":12.5}]}');
+    store.reset();
+    expect([store.text('home/express_news'), store.text('absent')]).toEqual([spelt, undefined]);
+  });
+
   it('starts empty from a folder without files', () => {
     const store = new FixtureStore(join(fixtureDir({}), 'absent'));
     expect(store.keys()).toEqual([]);

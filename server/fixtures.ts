@@ -17,18 +17,23 @@ export type DemoUser = {
  */
 export class FixtureStore {
   private readonly pristine: ReadonlyMap<string, JsonValue>;
+  private readonly pristineTexts: ReadonlyMap<string, string>;
   private docs = new Map<string, JsonValue>();
+  private texts = new Map<string, string>();
   private userList: DemoUser[] = [];
 
   constructor(dir: string) {
     const loaded = new Map<string, JsonValue>();
-    readJsonTree(dir, '', loaded);
+    const texts = new Map<string, string>();
+    readJsonTree(dir, '', loaded, texts);
     this.pristine = loaded;
+    this.pristineTexts = texts;
     this.reset();
   }
 
   reset(): void {
     this.docs = new Map([...this.pristine].map(([key, value]) => [key, structuredClone(value)]));
+    this.texts = new Map(this.pristineTexts);
     this.userList = parseUsers(this.docs.get('users'));
   }
 
@@ -36,8 +41,21 @@ export class FixtureStore {
     return this.docs.get(key);
   }
 
-  set(key: string, value: JsonValue): void {
+  /** Replaces a document; `text`, when given, is its JSON text as `text(key)` is to give it. */
+  set(key: string, value: JsonValue, text?: string): void {
     this.docs.set(key, value);
+    if (text === undefined) this.texts.delete(key);
+    else this.texts.set(key, text);
+  }
+
+  /**
+   * A document as JSON text, spelt as its file (or the test that replaced it) spelt it: decoding forgets how a
+   * number was written (5000.0 becomes 5000). Only for documents that no endpoint changes in place.
+   */
+  text(key: string): string | undefined {
+    const doc = this.docs.get(key);
+    if (doc === undefined) return undefined;
+    return this.texts.get(key) ?? JSON.stringify(doc);
   }
 
   /** Keys starting with `prefix`, sorted: `keys('themes/')`. */
@@ -63,7 +81,7 @@ export function formatDemoAccounts(users: readonly DemoUser[]): string {
   return ['demo accounts (name / password / channels / legal name):', ...lines].join('\n');
 }
 
-function readJsonTree(dir: string, prefix: string, into: Map<string, JsonValue>): void {
+function readJsonTree(dir: string, prefix: string, into: Map<string, JsonValue>, texts: Map<string, string>): void {
   let entries: Dirent[];
   try {
     entries = readdirSync(dir, { withFileTypes: true });
@@ -74,10 +92,13 @@ function readJsonTree(dir: string, prefix: string, into: Map<string, JsonValue>)
     if (entry.name.startsWith('.')) continue;
     const file = join(dir, entry.name);
     if (entry.isDirectory()) {
-      readJsonTree(file, `${prefix}${entry.name}/`, into);
+      readJsonTree(file, `${prefix}${entry.name}/`, into, texts);
     } else if (entry.isFile() && entry.name.endsWith('.json')) {
+      const key = `${prefix}${entry.name.slice(0, -'.json'.length)}`;
+      const text = readFileSync(file, 'utf8');
       try {
-        into.set(`${prefix}${entry.name.slice(0, -'.json'.length)}`, JSON.parse(readFileSync(file, 'utf8')));
+        into.set(key, JSON.parse(text));
+        texts.set(key, text);
       } catch (err) {
         throw new Error(`fixture ${file} is not valid JSON: ${(err as Error).message}`);
       }

@@ -1,7 +1,20 @@
 import type { JsonValue } from './json';
 
 /** The keys of the stand-in's documents that hold a page address. */
-const ADDRESS_KEYS: ReadonlySet<string> = new Set(['url', 'doubleRecordingStr']);
+const ADDRESS_KEYS: ReadonlySet<string> = new Set([
+  'url',
+  'doubleRecordingStr',
+  // The home sections' pages and links
+  'bannerUrl',
+  'targetUrl',
+  'jumpUrl',
+  'redirectUrl',
+  'hyperLink',
+  'videoUrl',
+  'externalLink',
+  'shareUrl',
+  'transferPageUrl',
+]);
 
 /** A path on this server ("/web/item.html?id=a") as an address on `origin`; any other text stays as it is. */
 function onOrigin(address: string, origin: string): string {

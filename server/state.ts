@@ -43,6 +43,8 @@ export class StandInState {
   readonly passwordHistory = new Map<string, string[]>();
   /** How often each test picture was fetched. */
   readonly imageHits = new Map<string, number>();
+  /** The content ids of the star-programme videos whose views were counted, oldest first. */
+  readonly videoViews: string[] = [];
 
   constructor(opts: StandInStateOptions) {
     this.testMode = opts.testMode;
@@ -89,5 +91,6 @@ export class StandInState {
     this.scanCodes.clear();
     this.passwordHistory.clear();
     this.imageHits.clear();
+    this.videoViews.length = 0;
   }
 }

@@ -33,6 +33,7 @@ const TEST_ROUTES = [
   ['GET', '/__test/scan-login/code/x'],
   ['GET', '/__test/web/bridge_driver.html'],
   ['POST', '/__test/fixture/unread_counts'],
+  ['GET', '/__test/home/video-views'],
 ] as const;
 
 describe('test routes', () => {

@@ -88,7 +88,8 @@ export function addTestRoutes(app: Hono<StandInEnv>, state: StandInState): void 
     if (key === 'users' || state.fixtures.get(key) === undefined) return c.json(fail(1, `no fixture ${key}`), 404);
     const body = await jsonBody(c);
     if (body === NOT_JSON || body === null) return c.json(fail(1, 'body must be the JSON document'), 400);
-    state.fixtures.set(key, body as JsonValue);
+    // The text too, for the documents sent as they are spelt.
+    state.fixtures.set(key, body as JsonValue, await c.req.text());
     return c.json(ok(null));
   });
 
@@ -103,6 +104,9 @@ export function addTestRoutes(app: Hono<StandInEnv>, state: StandInState): void 
   });
 
   test.get('/image-hits/:name', (c) => c.json(ok(state.imageHits.get(c.req.param('name')) ?? 0)));
+
+  // The star-programme videos whose views the app counted, oldest first.
+  test.get('/home/video-views', (c) => c.json(ok([...state.videoViews])));
 
   // A workbench's login code, and what became of it.
   test.post('/scan-login/code', async (c) => {

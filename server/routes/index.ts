@@ -1,5 +1,6 @@
 import type { RouteModule } from '../routing';
 import { coreRoutes } from './core';
+import { homeRoutes } from './home';
 import { menuJumpRoutes } from './menu_jump';
 import { quickLockRoutes } from './quick_lock';
 import { secondVerificationRoutes } from './second_verification';
@@ -16,4 +17,5 @@ export const routeModules: readonly RouteModule[] = [
   secondVerificationRoutes,
   menuJumpRoutes,
   shellRoutes,
+  homeRoutes,
 ];

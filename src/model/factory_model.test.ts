@@ -2,7 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../utils/log/log';
 import { ConfigJson } from './configuration/config_json';
 import { FactoryModel } from './factory_model';
+import { AccessoryMall } from './individual/accessory_mall';
+import { ActivityExternal } from './individual/activity_external';
+import { ActivityLabelListModel } from './individual/activity_label_list_model';
+import { ActivityNiche } from './individual/activity_niche';
+import { ActivityVisitorDynamics } from './individual/activity_visitor_dynamics';
+import { BannerSelect } from './individual/banner_select';
 import { ConfigJsonKa, HomePageEditItemIcon } from './individual/config_json_ka';
+import { QueryEcpressNews } from './individual/query_ecpress_news';
+import { QueryInformation } from './individual/query_information';
+import { TodayExternal } from './individual/today_external';
+import { VideoExcellentAccountModel } from './individual/video_excellent_account_model';
+import { VideoResourceListModel } from './individual/video_resource_list_model';
 import { LoginRep } from './login_rep';
 import { NewTestUserInfo } from './new_test_user_info';
 import { ThemeModel } from './theme/theme_model';
@@ -57,6 +68,17 @@ describe('FactoryModel.generateModel with the models built so far', () => {
     ['ThemeTypeModel', ThemeTypeModel, {}],
     ['ThemeModelMessage', ThemeModelMessage, {}],
     ['HomePageEditItemIcon', HomePageEditItemIcon, {}],
+    ['TodayExternal', TodayExternal, {}],
+    ['ActivityNiche', ActivityNiche, {}],
+    ['ActivityExternal', ActivityExternal, {}],
+    ['VideoResourceListModel', VideoResourceListModel, {}],
+    ['VideoExcellentAccountModel', VideoExcellentAccountModel, {}],
+    ['ActivityLabelListModel', ActivityLabelListModel, {}],
+    ['QueryInformation', QueryInformation, {}],
+    ['AccessoryMall', AccessoryMall, {}],
+    ['BannerSelect', BannerSelect, {}],
+    ['QueryEcpressNews', QueryEcpressNews, {}],
+    ['ActivityVisitorDynamics', ActivityVisitorDynamics, {}],
   ] as const)('builds a %s', (type, model, json) => {
     const built = FactoryModel.generateModel(type, json);
     expect(built).toBeInstanceOf(model);

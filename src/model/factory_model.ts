@@ -1,8 +1,19 @@
 import { Log } from '../utils/log/log';
 import { ConfigJson } from './configuration/config_json';
+import { AccessoryMall } from './individual/accessory_mall';
+import { ActivityExternal } from './individual/activity_external';
+import { ActivityLabelListModel } from './individual/activity_label_list_model';
+import { ActivityNiche } from './individual/activity_niche';
+import { ActivityVisitorDynamics } from './individual/activity_visitor_dynamics';
+import { BannerSelect } from './individual/banner_select';
 import { ConfigJsonKa, HomePageEditItemIcon } from './individual/config_json_ka';
+import { QueryEcpressNews } from './individual/query_ecpress_news';
+import { QueryInformation } from './individual/query_information';
 import { ScanLoginModel } from './individual/scan_login_model';
 import { SecondaryMessage } from './individual/secondary_message';
+import { TodayExternal } from './individual/today_external';
+import { VideoExcellentAccountModel } from './individual/video_excellent_account_model';
+import { VideoResourceListModel } from './individual/video_resource_list_model';
 import { LoginRep } from './login_rep';
 import { NewTestUserInfo } from './new_test_user_info';
 import { ThemeModel } from './theme/theme_model';
@@ -27,19 +38,19 @@ interface ModelTypes {
   MessageTopFive: null;
   NewTestUserInfo: NewTestUserInfo;
   QueryPersonInfo: null;
-  QueryEcpressNews: null;
-  BannerSelect: null;
-  QueryInformation: null;
+  QueryEcpressNews: QueryEcpressNews;
+  BannerSelect: BannerSelect;
+  QueryInformation: QueryInformation;
   SecondaryMessage: SecondaryMessage;
   ConfigJsonKa: ConfigJsonKa;
-  TodayExternal: null;
-  ActivityVisitorDynamics: null;
-  ActivityExternal: null;
+  TodayExternal: TodayExternal;
+  ActivityVisitorDynamics: ActivityVisitorDynamics;
+  ActivityExternal: ActivityExternal;
   MessageList: null;
-  ActivityNiche: null;
+  ActivityNiche: ActivityNiche;
   AvatarInfo: null;
   ThemeModel: ThemeModel;
-  AccessoryMall: null;
+  AccessoryMall: AccessoryMall;
   BirthdayMessage: null;
   QueryJsBridge: null;
   UsedThemeModelArr: UsedThemeModelArr;
@@ -49,9 +60,9 @@ interface ModelTypes {
   CommemorationModel: null;
   HomePageEditItemIcon: HomePageEditItemIcon;
   ScanLoginModel: ScanLoginModel;
-  ActivityLabelListModel: null;
-  VideoResourceListModel: null;
-  VideoExcellentAccountModel: null;
+  ActivityLabelListModel: ActivityLabelListModel;
+  VideoResourceListModel: VideoResourceListModel;
+  VideoExcellentAccountModel: VideoExcellentAccountModel;
 }
 
 type ResultTypes = PassThroughTypes & ModelTypes;
@@ -83,19 +94,19 @@ const MODELS: { readonly [K in keyof ModelTypes]: ((json: unknown) => ModelTypes
   MessageTopFive: null,
   NewTestUserInfo: NewTestUserInfo.fromJson,
   QueryPersonInfo: null,
-  QueryEcpressNews: null,
-  BannerSelect: null,
-  QueryInformation: null,
+  QueryEcpressNews: QueryEcpressNews.fromJson,
+  BannerSelect: BannerSelect.fromJson,
+  QueryInformation: QueryInformation.fromJson,
   SecondaryMessage: SecondaryMessage.fromJson,
   ConfigJsonKa: ConfigJsonKa.fromJson,
-  TodayExternal: null,
-  ActivityVisitorDynamics: null,
-  ActivityExternal: null,
+  TodayExternal: TodayExternal.fromJson,
+  ActivityVisitorDynamics: ActivityVisitorDynamics.fromJson,
+  ActivityExternal: ActivityExternal.fromJson,
   MessageList: null,
-  ActivityNiche: null,
+  ActivityNiche: ActivityNiche.fromJson,
   AvatarInfo: null,
   ThemeModel: ThemeModel.fromJson,
-  AccessoryMall: null,
+  AccessoryMall: AccessoryMall.fromJson,
   BirthdayMessage: null,
   QueryJsBridge: null,
   UsedThemeModelArr: UsedThemeModelArr.fromJson,
@@ -105,9 +116,9 @@ const MODELS: { readonly [K in keyof ModelTypes]: ((json: unknown) => ModelTypes
   CommemorationModel: null,
   HomePageEditItemIcon: HomePageEditItemIcon.fromJson,
   ScanLoginModel: ScanLoginModel.fromJson,
-  ActivityLabelListModel: null,
-  VideoResourceListModel: null,
-  VideoExcellentAccountModel: null,
+  ActivityLabelListModel: ActivityLabelListModel.fromJson,
+  VideoResourceListModel: VideoResourceListModel.fromJson,
+  VideoExcellentAccountModel: VideoExcellentAccountModel.fromJson,
 };
 
 /** The closed table that turns a reply's payload into the type its caller named. */

@@ -7,6 +7,8 @@
  * half-read record is ever handed on.
  */
 
+import { type ShownNumber, shownNumber, WrittenDecimal } from './json_numbers';
+
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
 
@@ -31,6 +33,7 @@ export class JsonTypeError extends TypeError {
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
+  if (value instanceof WrittenDecimal) return 'a number with a fraction';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number with a fraction';
   if (typeof value === 'object') return 'an object';
@@ -99,11 +102,38 @@ export const Json = {
    */
   double: scalar('a number', (v): v is number => typeof v === 'number'),
 
+  /**
+   * A number shown as the reply wrote it: a plain number, or one its reply was parsed to keep written with a
+   * fraction (`WrittenDecimal`); written back as the number.
+   */
+  shownNumber: {
+    read(value: unknown): ShownNumber {
+      if (typeof value !== 'number' && !(value instanceof WrittenDecimal)) {
+        throw new JsonTypeError('', 'a number', kindOf(value));
+      }
+      return shownNumber(value);
+    },
+    write: (value: ShownNumber | undefined) => value?.value ?? null,
+  },
+
+  /** Whatever JSON value the key holds, kept and written back as it is. */
+  any: {
+    read: (value: unknown) => value,
+    write: (value: unknown) => value ?? null,
+  } satisfies JsonField<unknown>,
+
   /** A list of texts: empty when missing or null, always written. */
   textList: {
     read: (value: unknown) => readEach(value, (element) => Json.text.read(element)),
     write: (value: string[] | undefined) => [...(value ?? [])],
     initial: (): string[] => [],
+  },
+
+  /** A list of whole numbers: empty when missing or null, always written. */
+  intList: {
+    read: (value: unknown) => readEach(value, (element) => Json.int.read(element)),
+    write: (value: number[] | undefined) => [...(value ?? [])],
+    initial: (): number[] => [],
   },
 
   /** A nested record: absent when missing or null, written only when present. */

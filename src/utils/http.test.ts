@@ -174,6 +174,11 @@ const cases: Case[] = [
   },
   { name: 'a raw map', reply: { code: 0, data: { a: 1, b: [true, null] } }, result: { a: 1, b: [true, null] } },
   {
+    name: 'a number with a fraction in a reply other than the sales flash, decoded as a plain number',
+    reply: { code: 0, data: { premium: 12.5 } },
+    result: { premium: 12.5 },
+  },
+  {
     name: 'an unlisted type',
     reply: { code: 0, data: { a: 1 } },
     type: 'Map<String, dynamic>' as ModelName,

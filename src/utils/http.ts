@@ -3,6 +3,7 @@ import { Application } from '../data/application';
 import { Session } from '../data/session';
 import { WindowFlags } from '../data/window_flags';
 import { FactoryModel, type ModelName, type ModelOf } from '../model/factory_model';
+import { parseKeepingDecimals } from '../model/json_numbers';
 import { hasRootNavigator, rootNavigator } from '../platform/navigator';
 import { Os } from '../platform/os';
 import { ClearCache } from '../plugins/clear_cache';
@@ -27,6 +28,9 @@ export interface FetchOptions {
 }
 
 const Codes = { ok: 0, signInExpired: -10011, mustChangePassword: -10003 } as const;
+
+/** Replies whose figures are shown as the back end wrote them (5000.0 stays 5000.0): parsed keeping that. */
+const KEEPS_WRITTEN_NUMBERS: ReadonlySet<string> = new Set<ModelName>(['QueryEcpressNews']);
 
 /** The reply could not be had at all: no connection, or a time-out while sending or receiving. */
 class NoReply extends Error {
@@ -69,7 +73,8 @@ export class Http {
     try {
       let body: unknown;
       try {
-        body = await Http.send(url, method, headers, params);
+        const parse = KEEPS_WRITTEN_NUMBERS.has(type) ? parseKeepingDecimals : JSON.parse;
+        body = await Http.send(url, method, headers, params, parse);
       } catch (err) {
         if (strict && err instanceof FormatError) throw err;
         Http.reportFailure(url, err);
@@ -148,6 +153,7 @@ export class Http {
     method: string,
     headers: Record<string, string>,
     params: Record<string, unknown> | undefined,
+    parse: (text: string) => unknown,
   ): Promise<unknown> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -187,7 +193,7 @@ export class Http {
       }
       if (text.trim() === '') return null;
       try {
-        return JSON.parse(text);
+        return parse(text);
       } catch {
         // The parser's own message quotes the body, and bodies are never logged.
         throw new FormatError('the reply is not valid JSON');

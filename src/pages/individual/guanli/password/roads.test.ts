@@ -210,6 +210,15 @@ const ROADS: Road[] = [
     status: BOTH_OFF,
   },
   {
+    road: 'delete page "3" above the method choice',
+    given: [['G', '159']],
+    stack: [SELECT, '/verifyFingerPage', '/deleteSecondFingerPage?type=3'],
+    act: drawOnDeletePage('3', GESTURE),
+    landsOn: ['/'],
+    toast: '删除密码成功',
+    status: BOTH_OFF,
+  },
+  {
     road: 'delete page of another type',
     given: [['G', '159']],
     stack: ['/deleteSecondFingerPage?type=4'],

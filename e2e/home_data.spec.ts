@@ -71,8 +71,8 @@ test.describe("the home page's data", () => {
       const home = window.__appTest!.shell.homeController()!;
       home.jumpStarProgramVideo(home.starProgramVideoList[1]!);
     });
-    const webWindow = page.getByTestId('web-window');
-    await expect(webWindow.getByTestId('web-window-title')).toHaveText('星计划抖音视频');
+    const webWindow = page.locator('[data-testid="web-window"][data-window-id^="星计划抖音视频-"]');
+    await expect(webWindow).toBeVisible();
     await expect(webWindow.frameLocator('iframe').getByTestId('item-id')).toHaveText('transfer_SP2024002');
     await page.screenshot({ path: 'test-results/home_data_douyin_video.png' });
     expect((await (await request.get('__test/home/video-views')).json()).data).toEqual(['SP2024001']);

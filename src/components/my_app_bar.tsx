@@ -15,7 +15,7 @@ function MyAppBarView({ title, color, onBack }: { title: string; color?: ColorVa
     >
       <button
         type="button"
-        className="wb-my-app-bar-leading"
+        className="wb-icon-button wb-my-app-bar-leading"
         aria-label="返回"
         data-testid="my-app-bar-back"
         onClick={onBack ?? (() => rootNavigator().pop())}

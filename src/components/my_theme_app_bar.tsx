@@ -53,7 +53,7 @@ function MyThemeAppBarView({ title, actions }: { title: string; actions?: ReactN
       {tabbar === null ? null : <ThemeBackground tabbar={tabbar} />}
       <button
         type="button"
-        className="wb-my-app-bar-leading"
+        className="wb-icon-button wb-my-app-bar-leading"
         aria-label="返回"
         data-testid="my-theme-app-bar-back"
         onClick={() => rootNavigator().pop()}

@@ -43,7 +43,7 @@ function ReloadButton({ state }: { state: MyWebviewState }) {
   return (
     <button
       type="button"
-      className="wb-web-app-bar-action"
+      className="wb-icon-button wb-web-app-bar-action"
       aria-label="刷新"
       data-testid="webview-reload"
       onClick={() => state.reload()}
@@ -59,7 +59,7 @@ function ShareButton({ state, image }: { state: MyWebviewState; image: string | 
   return (
     <button
       type="button"
-      className="wb-web-app-bar-action"
+      className="wb-icon-button wb-web-app-bar-action"
       aria-label="分享"
       data-testid="webview-share"
       onClick={() => void state.share()}
@@ -91,7 +91,7 @@ function WebviewScaffoldPage({ state, images }: { state: MyWebviewState; images:
             <ReloadButton state={state} />
             <button
               type="button"
-              className="wb-web-app-bar-action"
+              className="wb-icon-button wb-web-app-bar-action"
               aria-label="浮窗"
               data-testid="webview-floating"
               onClick={() => state.openFloatingSheet()}

@@ -21,7 +21,7 @@ export function FingerAppBar({ onRules }: { onRules: () => void }) {
     <header className="wb-finger-app-bar">
       <button
         type="button"
-        className="wb-finger-app-bar-back"
+        className="wb-icon-button wb-finger-app-bar-back"
         aria-label="返回"
         data-testid="finger-back"
         onClick={() => NavigatorUtils.goBack()}

@@ -1,11 +1,14 @@
 import { UpdateWidget } from './components/update/update_widget';
+import { WebviewController } from './components/webview_controller';
 import { getHome, homeShowsSkin } from './my_app';
 import { UpgradeDialog } from './pages/individual/guanli/dialog/upgrade_dialog';
 import { AdvertisingView } from './pages/individual/home/advertising_view';
 import { findHomeController, HomeController } from './pages/individual/home/controller/home_controller';
+import { findTabbarController } from './pages/individual/tabbar_controller';
 import { webUpdateView } from './platform/updater/web';
 import { configureRoutes } from './routers/routes';
 import { GlobalMethod } from './utils/global_method';
+import { PageControllers } from './utils/jshandler/page_controllers';
 import { StartUp } from './utils/startup';
 import { XUpdate } from './utils/x_update';
 
@@ -27,10 +30,9 @@ export function wireLayers(): void {
     advertising: (information, close) => <AdvertisingView advertisingInformation={information} onClose={close} />,
     viewShow: (appInfo) => findHomeController().getHomeViewShowState(appInfo),
   };
-  HomeController.startSkinRefresh = async () => {
-    const { findTabbarController } = await import('./pages/individual/tabbar_controller');
-    await findTabbarController().getThemeData();
-  };
+  HomeController.startSkinRefresh = () => findTabbarController().getThemeData();
+  PageControllers.tabbar = findTabbarController;
+  PageControllers.shareButton = () => WebviewController.findOrRegister();
   webUpdateView.build = (offer) => (
     <UpdateWidget
       title={offer.title}

@@ -7,6 +7,7 @@ import { secondVerificationRoutes } from './second_verification';
 import { shellRoutes } from './shell';
 import { signInRoutes } from './sign_in';
 import { startupRoutes } from './startup';
+import { webBridgeRoutes } from './web_bridge';
 
 // Each endpoint file exports a RouteModule; list it here to serve its endpoints under both bases.
 export const routeModules: readonly RouteModule[] = [
@@ -18,4 +19,5 @@ export const routeModules: readonly RouteModule[] = [
   menuJumpRoutes,
   shellRoutes,
   homeRoutes,
+  webBridgeRoutes,
 ];

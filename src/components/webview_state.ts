@@ -171,6 +171,7 @@ export class MyWebviewState extends PageState<MyWebviewProps> {
   }
 
   pageStarted(_url: string): void {
+    this.pageBridge.pageStarted();
     const controller = this.webviewController;
     if (controller.isShowShareButton) controller.showShareButton(null);
     // An opener that wants a share button for the page leaves its map in `topicShareMap`.

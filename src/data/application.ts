@@ -73,8 +73,9 @@ export class Application {
   topHight = 0.0;
   screenWidth = 375.0;
   openWebviewTitleStr: string | null = null;
-  topicShareMap: Record<string, unknown> = {};
-  outsideTheUrl = '';
+  /** The share map a page left for the page at `outsideTheUrl`; none when it left an empty one. */
+  topicShareMap: Record<string, unknown> | null = {};
+  outsideTheUrl: string | null = '';
   screenShotImageString: Uint8Array | null = null;
   isGray = false;
   sliderSwitch = false;

@@ -83,7 +83,10 @@ export class PushWebviewState extends PageState<Record<string, never>> {
       onWebViewCreated: (controller) => {
         this.viewController = controller;
       },
-      onPageStarted: pushed ? (url) => Log.d(`开始加载 ${url}`) : null,
+      onPageStarted: (url) => {
+        this.pageBridge.pageStarted();
+        if (pushed) Log.d(`开始加载 ${url}`);
+      },
       onProgress: (percent) =>
         this.setState(() => {
           this.lineProgress = percent / 100;

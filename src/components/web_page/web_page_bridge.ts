@@ -17,14 +17,19 @@ export type PageWebView = Pick<
 
 /**
  * The page bridge of one web view, as every web page of the app wires it: each finished load gets a new bridge with
- * the page script and the native handlers, and every navigation goes to the newest bridge before it goes on.
+ * the page script and the native handlers, and every navigation goes to that bridge before it goes on. From the next
+ * page start on there is none: the page leaving can call no handler, and its answers still running are dropped.
  */
 export class WebPageBridge {
-  /** The bridge of the page that finished loading last; none before the first. */
+  /** The bridge of the page shown; none before the first finished load and from each page start on. */
   bridge: JsBridge | null = null;
 
   /** `windowId`: the page's overlay window, or a fixed text for a page outside the windows. */
   constructor(private readonly windowId: string) {}
+
+  pageStarted(): void {
+    this.bridge = null;
+  }
 
   pageFinished(view: PageWebView, url: string): void {
     // A page that cannot be scripted (another origin in a browser) refuses every script: told in the log only.
@@ -36,6 +41,7 @@ export class WebPageBridge {
       windowId: this.windowId,
       pageUrl: url,
       pageTitle: () => view.getTitle(),
+      isShown: () => this.bridge === bridge,
     });
   }
 

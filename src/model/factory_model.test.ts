@@ -11,6 +11,7 @@ import { BannerSelect } from './individual/banner_select';
 import { ConfigJsonKa, HomePageEditItemIcon } from './individual/config_json_ka';
 import { QueryEcpressNews } from './individual/query_ecpress_news';
 import { QueryInformation } from './individual/query_information';
+import { QueryJsBridge } from './individual/query_js_bridge';
 import { TodayExternal } from './individual/today_external';
 import { VideoExcellentAccountModel } from './individual/video_excellent_account_model';
 import { VideoResourceListModel } from './individual/video_resource_list_model';
@@ -79,6 +80,11 @@ describe('FactoryModel.generateModel with the models built so far', () => {
     ['BannerSelect', BannerSelect, {}],
     ['QueryEcpressNews', QueryEcpressNews, {}],
     ['ActivityVisitorDynamics', ActivityVisitorDynamics, {}],
+    [
+      'QueryJsBridge',
+      QueryJsBridge,
+      { arr: [{ url: 'https://m.test/a', permissions: ['kestrelOCR', 2, { a: null }] }] },
+    ],
   ] as const)('builds a %s', (type, model, json) => {
     const built = FactoryModel.generateModel(type, json);
     expect(built).toBeInstanceOf(model);

@@ -9,6 +9,7 @@ import { BannerSelect } from './individual/banner_select';
 import { ConfigJsonKa, HomePageEditItemIcon } from './individual/config_json_ka';
 import { QueryEcpressNews } from './individual/query_ecpress_news';
 import { QueryInformation } from './individual/query_information';
+import { QueryJsBridge } from './individual/query_js_bridge';
 import { ScanLoginModel } from './individual/scan_login_model';
 import { SecondaryMessage } from './individual/secondary_message';
 import { TodayExternal } from './individual/today_external';
@@ -52,7 +53,7 @@ interface ModelTypes {
   ThemeModel: ThemeModel;
   AccessoryMall: AccessoryMall;
   BirthdayMessage: null;
-  QueryJsBridge: null;
+  QueryJsBridge: QueryJsBridge;
   UsedThemeModelArr: UsedThemeModelArr;
   AllThemeModelArr: AllThemeModelArr;
   ThemeTypeModel: ThemeTypeModel;
@@ -108,7 +109,7 @@ const MODELS: { readonly [K in keyof ModelTypes]: ((json: unknown) => ModelTypes
   ThemeModel: ThemeModel.fromJson,
   AccessoryMall: AccessoryMall.fromJson,
   BirthdayMessage: null,
-  QueryJsBridge: null,
+  QueryJsBridge: QueryJsBridge.fromJson,
   UsedThemeModelArr: UsedThemeModelArr.fromJson,
   AllThemeModelArr: AllThemeModelArr.fromJson,
   ThemeTypeModel: ThemeTypeModel.fromJson,

@@ -136,6 +136,12 @@ export const Json = {
     initial: (): number[] => [],
   },
 
+  /** A list of values of any kind, each kept as it is: absent (not empty) when missing or null, written only when present. */
+  anyList: {
+    read: (value: unknown) => readEach(value, (element) => element),
+    write: (value: unknown[] | undefined) => (value === undefined ? undefined : [...value]),
+  } satisfies JsonField<unknown[]>,
+
   /** A nested record: absent when missing or null, written only when present. */
   object<T extends JsonWritable>(type: JsonReadable<T>): JsonField<T> {
     return {

@@ -13,6 +13,7 @@ describe('the web view test pages', () => {
     ['/__test/web/share_title.html', 'text/html; charset=utf-8', '<title>投保资料分享</title>'],
     ['/__test/web/toast_post.js', 'text/javascript; charset=utf-8', "KestrelToastTest.postMessage('保存成功')"],
     ['/__test/web/qr_reception.js', 'text/javascript; charset=utf-8', 'window.receptionQrcodeUrl'],
+    ['/__test/web/page_handlers.js', 'text/javascript; charset=utf-8', "'kestrelCloseWebView'"],
     [`/__test/web/${QR_PICTURE}`, 'image/png', 'PNG'],
   ])('serves %s with its type, under the policy that lets the web view script it', async (path, type, text) => {
     const res = await app.request(path);

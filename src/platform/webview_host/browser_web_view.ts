@@ -74,6 +74,10 @@ export class BrowserWebView {
     this.channelNames = new Set(creation.javascriptChannelNames);
     if (creation.initialUrl === '') return;
     const frame = document.createElement('iframe');
+    // A page may script and send forms but not hand an address to another application (it has no pop-ups and no
+    // navigation of the app): the bridge's "jsbridge:" frame addresses would otherwise go to the browser's prompt
+    // for external applications, which also holds every later tap while it stands. Its own origin stays its own.
+    frame.sandbox.add('allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-modals', 'allow-downloads');
     frame.className = creation.grayMode ? 'wb-browser-web-view wb-browser-web-view-gray' : 'wb-browser-web-view';
     this.frame = frame;
     this.core = new FrameCore(frame, {

@@ -35,7 +35,7 @@ beforeEach(() => {
     destination: [{ name: '保单查询', url: 'https://dest.test/query' }],
     individualList: [{ name: '单点登录', url: 'https://sso.test/login' }],
   });
-  vi.stubEnv('VITE_BRIDGE_ORIGINS', 'https://set.test');
+  vi.stubEnv('VITE_BRIDGE_ORIGINS', 'https://set.test/, https://more.test');
 });
 
 afterEach(() => {
@@ -89,6 +89,7 @@ describe('the bridge answers only the page shown, and only of an allowed origin'
     ["a destination's origin", callFrom('https://dest.test/list?token=PAGE-SECRET'), ANSWERED, []],
     ["an individual link's origin", callFrom('https://sso.test/next?token=PAGE-SECRET'), ANSWERED, []],
     ['an origin of the setting', callFrom('https://set.test/a?token=PAGE-SECRET'), ANSWERED, []],
+    ['another origin of the setting', callFrom('https://more.test/a?token=PAGE-SECRET'), ANSWERED, []],
     ['an unknown origin', callFrom('https://unknown.test/a?token=PAGE-SECRET'), [], refused('https://unknown.test')],
     [
       'a longer host ending in an allowed one',

@@ -23,7 +23,7 @@ import { answersIn, type PageCall, sendUrl } from '../../testing/bridge_calls';
 import { startStandIn } from '../../testing/stand_in';
 import { Loading } from '../loading';
 import { Toast } from '../toast';
-import { type BridgedPage, HANDLER_NAMES, webviewaddJavaScriptHandler } from './js_handler_registry';
+import { type BridgedPage, webviewaddJavaScriptHandler } from './js_handler_registry';
 import { WechatHandler } from './wechat_handler';
 
 const PAGE_URL = 'https://pages.test/activity?id=7';
@@ -124,18 +124,22 @@ function liveWindow(id: string): void {
   WebWindows.entrys.set(id, { entry: new OverlayEntry(() => null), visible: true });
 }
 
+/** The names bound on a bridge, in the order they were bound. */
+function boundNames(): string[] {
+  const bridge = new JsBridge(() => undefined);
+  const registered = vi.spyOn(bridge, 'registerHandler');
+  webviewaddJavaScriptHandler(bridge, {
+    windowId: 'x',
+    pageUrl: PAGE_URL,
+    pageTitle: async () => '',
+    isShown: () => true,
+  });
+  return registered.mock.calls.map(([name]) => name);
+}
+
 describe('the registration', () => {
   it('binds the 21 names in their order; binding twice leaves the same 21, each answering once', async () => {
-    const bridge = new JsBridge(() => undefined);
-    const registered = vi.spyOn(bridge, 'registerHandler');
-    const page = bridgedPage();
-    webviewaddJavaScriptHandler(bridge, {
-      windowId: 'x',
-      pageUrl: PAGE_URL,
-      pageTitle: async () => '',
-      isShown: () => true,
-    });
-    expect(registered.mock.calls.map(([name]) => name)).toEqual([
+    expect(boundNames()).toEqual([
       'kestrelWechat',
       'kestrelImagePicker',
       'kestrelPassByValueImage',
@@ -158,7 +162,7 @@ describe('the registration', () => {
       'kestrelOpenWechat',
       'kestrelShowImageViewer',
     ]);
-    expect(HANDLER_NAMES).toEqual(registered.mock.calls.map(([name]) => name));
+    const page = bridgedPage();
     webviewaddJavaScriptHandler(page.bridge, {
       windowId: '产品-1',
       pageUrl: PAGE_URL,
@@ -451,18 +455,22 @@ describe('bad data and failures', () => {
   it('the handlers whose work is done at once answer before the next call of their batch runs', () => {
     Application.getSingleInstance().screenShotImageString = new Uint8Array([1]);
     const page = bridgedPage();
-    const atOnce = [
-      'kestrelPassByValueImage',
-      'kestrelCloseWebView',
-      'kestrelWechatShow',
-      'kestrelWechatHide',
-      'kestrelOpenWebview',
-      'kestrelThemeAndVision',
-      'kestrelOpenSystemWebview',
-      'kestrelStorageShareData',
-      'kestrelOpenWechat',
-      'kestrelShowImageViewer',
-    ];
+    // Those that wait for the user, a device, the back end or the page's title answer later.
+    const waiting = new Set([
+      'kestrelWechat',
+      'kestrelImagePicker',
+      'kestrelOCR',
+      'kestrelJsGetData',
+      'kestrelBarcode',
+      'kestrelOpenCamera',
+      'kestrelDownloadImages',
+      'kestrelDownloadVideo',
+      'kestrelGetLocation',
+      'kestrelStartRecord',
+      'kestrelStopRecord',
+    ]);
+    const atOnce = boundNames().filter((name) => !waiting.has(name));
+    expect(atOnce).toHaveLength(10);
     page.bridge.handlerUrl(sendUrl(...atOnce.map((name) => ({ name, data: {} }))));
     expect(answersIn(page.scripts).map(([id]) => id)).toEqual(atOnce.map((name) => `cb_${name}`));
   });

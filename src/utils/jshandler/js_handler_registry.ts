@@ -165,9 +165,6 @@ const HANDLERS: ReadonlyArray<readonly [string, PageHandler]> = [
   ],
 ];
 
-/** Every handler name, in the order of registration. */
-export const HANDLER_NAMES: readonly string[] = HANDLERS.map(([name]) => name);
-
 /**
  * `handler` behind the page's gate. A call is served only while the page that made the bridge is shown and its
  * origin may use the handlers; a refused call gets no answer and one log line with the name and the origin. An

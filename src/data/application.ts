@@ -73,7 +73,7 @@ export class Application {
   topHight = 0.0;
   screenWidth = 375.0;
   openWebviewTitleStr: string | null = null;
-  /** The share map a page left for the page at `outsideTheUrl`; none when it left an empty one. */
+  /** The share map a page left for the page at `outsideTheUrl`; none when the page left none. */
   topicShareMap: Record<string, unknown> | null = {};
   outsideTheUrl: string | null = '';
   screenShotImageString: Uint8Array | null = null;

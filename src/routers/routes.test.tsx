@@ -77,10 +77,15 @@ describe('Routes', () => {
         </div>
       )),
     );
-    await waitFor(() => expect(container.querySelectorAll('[data-page]')).toHaveLength(TABLE.length), {
-      timeout: 10_000,
-    });
-    const built = [...container.querySelectorAll('[data-path]')].map((holder) => [
+    const holders = [...container.querySelectorAll('[data-path]')];
+    // A page may hold pages of its own (the tab page holds its tabs' pages): each holder's outermost one counts.
+    await waitFor(
+      () => expect(holders.filter((holder) => holder.querySelector('[data-page]'))).toHaveLength(TABLE.length),
+      {
+        timeout: 10_000,
+      },
+    );
+    const built = holders.map((holder) => [
       holder.getAttribute('data-path'),
       holder.querySelector('[data-page]')?.getAttribute('data-page'),
     ]);

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './support';
+import { menuLoaded, signIn } from './support';
 
 type Kept = { __lastHome?: unknown };
-
-/** Waits until the configuration that the home page loads when it is made was fetched, stored and the overlay gone. */
-async function menuLoaded(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => window.__appTest!.localStorage.userDBget('KA_CONFIGJSON_20240326')))
-    .toBe(true);
-  await expect(page.getByTestId('loading')).toHaveCount(0);
-}
 
 /** The configured items the user may open, as tap targets. */
 async function openItems(page: Page) {

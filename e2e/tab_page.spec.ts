@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { menuLoaded } from './support';
 
 const USER = 'zhangwei01';
 /** The agent's skin (theme_0001): titles grey, the selected one red. */
@@ -21,14 +22,6 @@ function tab(page: Page, name: string): Locator {
 /** The page of the page view that is on screen. */
 function shownPage(page: Page): Locator {
   return page.locator('.wb-page-view-page').filter({ visible: true });
-}
-
-/** Waits until the configuration that the home page loads when it is made was fetched and stored. */
-async function menuLoaded(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => window.__appTest!.localStorage.userDBget('KA_CONFIGJSON_20240326')))
-    .toBe(true);
-  await expect(page.getByTestId('loading')).toHaveCount(0);
 }
 
 async function setUnreadTotal(request: APIRequestContext, total: number): Promise<void> {

@@ -143,6 +143,13 @@ test.describe('the individual tab page', () => {
     await tab(page, '首页').click();
     await expect(badge).toHaveText('···');
     expect((await badge.boundingBox())?.width).toBeCloseTo(17);
+    // The three dots stand inside the badge, not a Chinese face's three full-width ones.
+    const textWidth = await badge.locator('.wb-tabbar-badge-text').evaluate((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return range.getBoundingClientRect().width;
+    });
+    expect(textWidth).toBeLessThan(17);
     await expect(badge.locator('img')).toHaveAttribute('src', /tab_message_background\.png$/);
 
     await setUnreadTotal(request, 0);

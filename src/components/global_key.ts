@@ -6,8 +6,8 @@ export interface FrameRect {
   height: number;
 }
 
-/** The element of the app's frame; on a wide screen the frame stands centred, so window coordinates would be off. */
-const APP_FRAME = '.wb-app';
+/** The class of the app's frame; on a wide screen the frame stands centred, so window coordinates would be off. */
+export const APP_FRAME_CLASS = 'wb-app';
 
 /**
  * A process-wide handle on one element, so that a view elsewhere (an overlay, another page) can measure it. The
@@ -25,7 +25,7 @@ export class GlobalKey {
     const element = this.element;
     if (element === null || !element.isConnected) return null;
     const box = element.getBoundingClientRect();
-    const frame = element.closest(APP_FRAME)?.getBoundingClientRect();
+    const frame = element.closest(`.${APP_FRAME_CLASS}`)?.getBoundingClientRect();
     return {
       left: box.left - (frame?.left ?? 0),
       top: box.top - (frame?.top ?? 0),

@@ -6,12 +6,12 @@ export interface PageViewProps {
   controller: PageController;
   /** The pages by index; each is built when it is first shown. */
   pages: ReadonlyArray<() => ReactNode>;
-  /** Told each page change, after the new page is shown. */
+  /** Told each page change, as the page is changed. */
   onPageChanged: (index: number) => void;
 }
 
 /**
- * Pages side by side, one shown at a time. A page once built stays mounted while others show, hidden and inert but
+ * Pages by index, one shown at a time. A page once built stays mounted while others show, hidden and inert but
  * laid out, so that its state and its scroll survive. Only the controller changes the page: a swipe does nothing.
  */
 export function PageView({ controller, pages, onPageChanged }: PageViewProps) {

@@ -20,7 +20,9 @@ function UnreadBadge({ tabbar, selected }: { tabbar: TabbarController; selected:
   return (
     <span className="wb-tabbar-badge" data-testid="tabbar-badge" style={{ width: units(look.widthUnits) }}>
       <LoadAssetImage image={look.background} fit={selected ? 'contain' : 'cover'} />
-      <span className="wb-tabbar-badge-text">{look.text}</span>
+      <span className="wb-tabbar-badge-text" lang="en">
+        {look.text}
+      </span>
     </span>
   );
 }

@@ -17,10 +17,9 @@ export interface ShellTestHook {
 }
 
 export function shellTestHook(): ShellTestHook {
-  const tabbar = () => (Locator.isRegistered(TabbarController) ? Locator.find(TabbarController) : null);
   return {
     homeController: () => (Locator.isRegistered(HomeController) ? Locator.find(HomeController) : null),
-    tabbarController: tabbar,
+    tabbarController: () => (Locator.isRegistered(TabbarController) ? Locator.find(TabbarController) : null),
     changeTheme: (code) => Locator.find(TabbarController).changeTheme(code),
     tabHandles: () => ({
       bar: tabbarBottomGlobalKey.rectInFrame(),

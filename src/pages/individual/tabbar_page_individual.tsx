@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Application } from '../../data/application';
 import { GlobalMethod } from '../../utils/global_method';
+import { TabPageScaffold } from '../tab_page_scaffold';
 import { MePage } from './guanli/me_page';
 import { findTabbarController } from './tabbar_controller';
 import './tabbar_page_individual.css';
 
 /**
- * The individual agent's main page. So far it holds the scan icon of the home tab and the me tab; the five tabs,
- * the skinned bar and the drawer are still to come.
+ * The individual agent's main page. So far it holds the scan icon of the home tab and the me tab; the five tabs
+ * and the skinned bar are still to come.
  */
 export default function TabIndividualPage() {
   // Obtained once: after the login page has removed it, this page keeps its own.
@@ -15,7 +16,7 @@ export default function TabIndividualPage() {
   useEffect(() => {
     tabbar.setTopPadding(Application.getSingleInstance().topHight);
   }, [tabbar]);
-  return (
+  const page = (
     <div className="wb-page wb-tab-individual" data-testid="tab-individual-page" data-page="TabIndividualPage">
       <header className="wb-tab-individual-bar">
         <button
@@ -30,4 +31,5 @@ export default function TabIndividualPage() {
       <MePage />
     </div>
   );
+  return <TabPageScaffold>{page}</TabPageScaffold>;
 }

@@ -32,8 +32,8 @@ export function FloatingWindow() {
   const model = FloatingWindowState.windowModel;
   useEffect(
     () => () => {
-      // Gone with the tree it stood in (a restart): the next float starts anew. A view that only moves, or that
-      // goes while a new floating window already stands, leaves the floats alone.
+      // Gone with the tree it stood in (a restart): the next float starts anew. A view that is only mounted twice
+      // (React's development check), or that goes while a new floating window already stands, leaves the floats.
       if (!FloatingWindowOverlayEntry.isInOverlay()) FloatingWindowState.reset();
     },
     [],

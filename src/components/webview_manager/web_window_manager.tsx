@@ -31,8 +31,8 @@ export function windowIdOf(title: string, webnum: number): string {
 }
 
 /**
- * Turns the web-window events of the app bus into overlay windows above every route. Started on every build of
- * the root view, on that build's new bus; the state it keeps is `WebWindows`.
+ * Turns the web-window events of the app bus into overlay windows above every route. Started on every
+ * build of the root view, on that build's new bus; the state it keeps is `WebWindows`.
  */
 export class WebWindowManager {
   /** Makes a new bus, holds it in `Application.eventBus` and subscribes the manager's listeners to it. */

@@ -131,12 +131,15 @@ test('the floating button follows a drag, snaps to the nearer side, and opens th
 });
 
 test('a sixth float is refused and that window stays shown', async ({ page, baseURL, signedInAs }) => {
+  // Each float's toast holds every touch for its 3 s.
+  test.slow();
   await signedInAs('zhangwei01');
   for (const title of ['一', '二', '三', '四', '五']) {
     const webWindow = await openWindow(page, baseURL, title, 'history_1.html');
     await float(page, webWindow);
     await expect(toast(page, '已加入悬浮窗')).toHaveCount(1);
-    await webWindow.getByTestId('web-app-bar-close').click();
+    // The back key, which the toast's barrier does not hold up: the page is at its start, so the window closes.
+    await page.keyboard.press('Escape');
     await expect(webWindow).toBeHidden();
   }
   const sixth = await openWindow(page, baseURL, '六', 'history_1.html');
@@ -161,9 +164,10 @@ test('with a window shown, the back key walks its pages, then closes it, before 
   const heading = webWindow.frameLocator('iframe').getByTestId('heading');
   await webWindow.frameLocator('iframe').getByTestId('next').click();
   await expect(heading).toHaveText('第 2 页');
-  // The key reaches the app's own document, not the page in the frame.
+  // The key reaches the app's own document, not the page in the frame: a tap on the app bar's title takes the focus
+  // back first.
   const back = async () => {
-    await page.getByTestId('app-root').evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await webWindow.getByTestId('web-app-bar-title').click();
     await page.keyboard.press('Escape');
   };
   await back();
@@ -171,7 +175,8 @@ test('with a window shown, the back key walks its pages, then closes it, before 
   await back();
   await expect(webWindow).toHaveCount(0);
   await expect(page.getByText('再次点击退出应用')).toHaveCount(0);
-  await back();
+  // With the window and its frame gone, the key is the tab page's again.
+  await page.keyboard.press('Escape');
   await expect(page.getByText('再次点击退出应用')).toBeVisible();
   expect(await page.evaluate(() => window.__appTest!.stack())).toEqual(['/']);
 });

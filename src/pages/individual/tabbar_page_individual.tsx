@@ -3,6 +3,7 @@ import { PageView } from '../../components/page_view/page_view';
 import { Application } from '../../data/application';
 import { useControllerUpdates, usePageState } from '../../platform/state';
 import { SizeFit } from '../../utils/sizefit/size_fit';
+import { TabPageScaffold } from '../tab_page_scaffold';
 import { MePage } from './guanli/me_page';
 import { HomePage } from './home/home';
 import { HuoDongLiang } from './huodongliang/huodongliang';
@@ -32,17 +33,19 @@ export default function TabIndividualPage() {
   const tabbar = useControllerUpdates(state.tabbarController, { id: CHANGE_THEME_NUM_ID });
   // After every build, once the root has read the screen's inset and measured the app's frame.
   useEffect(() => state.build(Application.getSingleInstance().topHight, SizeFit.screenWidth));
+  // The drawer of open pages and the double-back exit stand around the page.
   return (
-    <div className="wb-page wb-tab-individual" data-testid="tab-individual-page" data-page="TabIndividualPage">
-      {/* The page's scaffold: the drawer of open pages and the double-back exit stand around it. */}
-      <div className="wb-tab-individual-scaffold">
-        <PageView
-          controller={individualPageController}
-          pages={PAGES}
-          onPageChanged={(index) => state.onPageChanged(index)}
-        />
-        <TabbarBottom tabbar={tabbar} onTap={(index) => state.onTap(index)} />
+    <TabPageScaffold>
+      <div className="wb-page wb-tab-individual" data-testid="tab-individual-page" data-page="TabIndividualPage">
+        <div className="wb-tab-individual-scaffold">
+          <PageView
+            controller={individualPageController}
+            pages={PAGES}
+            onPageChanged={(index) => state.onPageChanged(index)}
+          />
+          <TabbarBottom tabbar={tabbar} onTap={(index) => state.onTap(index)} />
+        </div>
       </div>
-    </div>
+    </TabPageScaffold>
   );
 }

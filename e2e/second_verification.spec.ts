@@ -29,9 +29,20 @@ async function openSignedIn(page: Page, request: APIRequestContext, signedInAs: 
   await expect(page.getByTestId('tab-individual-page')).toBeVisible();
 }
 
-/** Builds the tree anew: the next me page starts with the income masked. */
+/** Opens the 我的 tab as a user would: the tab answers once the menu configuration has loaded. */
+async function openMeTab(page: Page): Promise<void> {
+  const me = page.getByTestId('tabbar-bottom').getByRole('button', { name: '我的', exact: true });
+  await expect(async () => {
+    await me.click();
+    await expect(shown(page, 'me-page')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+/** Builds the tree anew: the new tab page starts on home, and the next me page starts with the income masked. */
 async function rebuild(page: Page): Promise<void> {
   await page.evaluate(() => window.__appTest!.rebirth());
+  await expect(shown(page, 'home-page')).toBeVisible();
+  await openMeTab(page);
   await expect(shown(page, 'me-income-value')).toHaveText('******');
 }
 
@@ -102,6 +113,7 @@ test.describe('second verification', () => {
     signedInAs,
   }) => {
     await openSignedIn(page, request, signedInAs);
+    await openMeTab(page);
 
     // No method yet: the me page proposes one.
     await shown(page, 'me-income-entry').click();
@@ -178,6 +190,7 @@ test.describe('second verification', () => {
     signedInAs,
   }) => {
     await openSignedIn(page, request, signedInAs);
+    await openMeTab(page);
     await openMethodChoice(page);
     await shown(page, 'gesture-switch').click();
     await passSmsCheck(page, request, baseURL);

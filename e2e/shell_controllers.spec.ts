@@ -1,21 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './support';
+import { menuLoaded, signIn } from './support';
 
 type Kept = { __lastHome?: unknown };
-
-/** Starts the menu configuration's load as the home page does. */
-async function startMenuLoad(page: Page): Promise<void> {
-  await page.evaluate(() => window.__appTest!.shell.loadMenu());
-}
-
-/** Waits until the configuration was fetched, stored and the overlay gone. */
-async function menuLoaded(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => window.__appTest!.localStorage.userDBget('KA_CONFIGJSON_20240326')))
-    .toBe(true);
-  await expect(page.getByTestId('loading')).toHaveCount(0);
-}
 
 /** The configured items the user may open, as tap targets. */
 async function openItems(page: Page) {
@@ -31,7 +18,6 @@ test.describe("the individual workbench's controllers", () => {
   test("an agent's items come from the back end and open their pages", async ({ page, signedInAs }) => {
     await signedInAs('zhangwei01');
     await expect(page.getByTestId('tab-individual-page')).toBeVisible();
-    await startMenuLoad(page);
     await menuLoaded(page);
     const items = await openItems(page);
     for (const name of ['客户管理', '每日一图', '爆文', '朋友圈', '我的收入']) {
@@ -51,7 +37,6 @@ test.describe("the individual workbench's controllers", () => {
   }) => {
     await signedInAs('zhangwei01');
     await expect(page.getByTestId('tab-individual-page')).toBeVisible();
-    await startMenuLoad(page);
     await menuLoaded(page);
     await page.evaluate(() => {
       (window as Kept).__lastHome = window.__appTest!.shell.homeController();
@@ -74,9 +59,7 @@ test.describe("the individual workbench's controllers", () => {
         const home = window.__appTest!.shell.homeController();
         return home !== null && home !== (window as Kept).__lastHome ? home.topItemList.length : null;
       });
-    expect(await fresh()).toBe(0);
-    // The new user's store has no copy yet: the configuration comes anew.
-    await startMenuLoad(page);
+    // The new user's store has no copy yet: the new home page fetches the configuration anew.
     await menuLoaded(page);
     expect(await fresh()).toBe(4);
     await page.screenshot({ path: 'test-results/shell_next_user.png' });

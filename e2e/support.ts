@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import { type CDPSession, expect, type Page } from '@playwright/test';
 
 /** Waits until the start-up has run and the root view stands. */
 export async function appStarted(page: Page): Promise<void> {
@@ -59,4 +59,12 @@ export async function signIn(page: Page, account: string, password: string): Pro
     await login.getByTestId('login-agree').click();
   }
   await login.getByTestId('login-submit').click();
+}
+
+/** Waits until the menu configuration that the home page loads when it is made was fetched, stored and the overlay gone. */
+export async function menuLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__appTest!.localStorage.userDBget('KA_CONFIGJSON_20240326')))
+    .toBe(true);
+  await expect(page.getByTestId('loading')).toHaveCount(0);
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { APP_FRAME_CLASS } from './components/global_key';
 import { SizeFit } from './utils/sizefit/size_fit';
 import './app.css';
 
@@ -31,7 +32,7 @@ export function AppFrame({ textScale, gray, children }: { textScale: number; gra
     filter: gray ? 'grayscale(1)' : undefined,
   } as CSSProperties;
   return (
-    <div ref={box} className="wb-app" style={style} data-testid="app-root">
+    <div ref={box} className={APP_FRAME_CLASS} style={style} data-testid="app-root">
       {children}
     </div>
   );

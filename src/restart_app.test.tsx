@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { expect, it } from 'vitest';
+import { VisibleOverlayEntry } from './components/overlay_entry';
 import { WebWindows } from './data/web_windows';
 import { OverlayEntry, overlayModel } from './platform/overlay';
 import { RestartApp } from './restart_app';
@@ -22,7 +23,7 @@ it('rebirth empties the web-window state and builds the tree anew, each time it 
   expect(screen.getByTestId('build').textContent).toBe('1');
   for (const expected of ['2', '3']) {
     WebWindows.webnum = 7;
-    WebWindows.entrys.set('消息-6', { entry: new OverlayEntry(() => null), visible: true });
+    WebWindows.entrys.set('消息-6', new VisibleOverlayEntry(() => null));
     WebWindows.floatingWindows.push('消息-6');
     WebWindows.windowsMessageList.push({ title: '消息-6', imageData: null });
     WebWindows.overlayEntry = new OverlayEntry(() => null);

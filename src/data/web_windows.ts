@@ -1,9 +1,20 @@
 import type { OverlayEntry } from '../platform/overlay';
 
-/** One window of the web-window manager, shown or hidden. */
-export interface WebWindowEntry {
-  entry: OverlayEntry;
-  visible: boolean;
+/** One window of the web-window manager: its overlay entry, which knows whether the window is shown. */
+export type WebWindowEntry = OverlayEntry & { visible: boolean };
+
+/** The tab page's scaffold that holds the drawer of open pages. */
+export interface ScaffoldHandle {
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+/** One floated window as the drawer of open pages lists it. */
+export interface WindowMessage {
+  /** The window id. */
+  title: string;
+  /** The encoded image bytes of the page snapshot. */
+  imageData: Uint8Array | null;
 }
 
 /**
@@ -17,15 +28,16 @@ export const WebWindows = {
   entrys: new Map<string, WebWindowEntry>(),
   /** Ids of the floated windows in floating order. */
   floatingWindows: [] as string[],
-  /** One record per floated window: "title" is the window id, "imageData" the page snapshot. */
-  windowsMessageList: [] as Array<{ title: string; imageData: Uint8Array | null }>,
+  /** One record per floated window, in floating order. */
+  windowsMessageList: [] as WindowMessage[],
   /** The floating button while a window floats. */
   overlayEntry: null as OverlayEntry | null,
   isOpenWebview: false,
   nowOpenWebview: '',
+  /** The drawer of open pages is on screen; kept by the drawer itself. */
   isOpenDrawer: false,
-  /** Opens the drawer of open pages on the tab page that made it. */
-  mainScaffoldKey: null as { openDrawer(): void } | null,
+  /** The mounted tab page's scaffold; null while no tab page stands. */
+  mainScaffoldKey: null as ScaffoldHandle | null,
 
   resetForRestart(): void {
     WebWindows.entrys = new Map();

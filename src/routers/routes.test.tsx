@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createRootNavigator, NavigatorView } from '../platform/navigator';
 import { PageRouter } from './page_router';
 import { Routes } from './route_paths';
 import { addTestRoute, configureRoutes } from './routes';
@@ -70,18 +71,18 @@ describe('Routes', () => {
       if (typeof path !== 'string') continue;
       expect(path).toBe(member === 'root' ? '/' : `/${member}`);
     }
-    const { container } = render(
-      TABLE.map(([path]) => (
-        <div key={path} data-path={path}>
-          {router.generator(path).build()}
-        </div>
-      )),
+    // Each page stands in a route of the root navigator, as the app shows it (the tab pages guard the back key there).
+    const navigator = createRootNavigator((path) => router.generator(path));
+    for (const [path] of TABLE) navigator.push(path);
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    const holders = [...container.querySelectorAll('[data-route]')];
+    // A page may hold pages of its own (the tab page holds its tabs' pages): each route's outermost one counts.
+    await waitFor(
+      () => expect(holders.filter((holder) => holder.querySelector('[data-page]'))).toHaveLength(TABLE.length),
+      { timeout: 10_000 },
     );
-    await waitFor(() => expect(container.querySelectorAll('[data-page]')).toHaveLength(TABLE.length), {
-      timeout: 10_000,
-    });
-    const built = [...container.querySelectorAll('[data-path]')].map((holder) => [
-      holder.getAttribute('data-path'),
+    const built = holders.map((holder) => [
+      holder.getAttribute('data-route'),
       holder.querySelector('[data-page]')?.getAttribute('data-page'),
     ]);
     expect(built).toEqual(TABLE);

@@ -1,17 +1,29 @@
+import type { FrameRect } from '../components/global_key';
 import { HomeController } from '../pages/individual/home/controller/home_controller';
+import { TabbarController } from '../pages/individual/tabbar_controller';
+import { huodongliangGlobalKey, tabbarBottomGlobalKey } from '../pages/individual/tabbar_handles';
 import { Locator } from '../platform/state';
 
 /** What browser tests reach of the individual workbench's controllers through `window.__appTest.shell`. */
 export interface ShellTestHook {
   /** The registered home controller, or null; tests keep and compare it inside the page. */
   homeController(): HomeController | null;
-  /** Starts the menu configuration's load on the registered home controller, as the home page does when it is made. */
-  loadMenu(): void;
+  /** The registered tab bar controller, or null. */
+  tabbarController(): TabbarController | null;
+  /** Chooses a skin as the skin pages will: through the tab bar controller. */
+  changeTheme(code: string): Promise<void>;
+  /** Where the tab page's bar and its 活动量 title stand in the app's frame, as the first-run guide measures them. */
+  tabHandles(): { bar: FrameRect | null; huodongliangTitle: FrameRect | null };
 }
 
 export function shellTestHook(): ShellTestHook {
   return {
     homeController: () => (Locator.isRegistered(HomeController) ? Locator.find(HomeController) : null),
-    loadMenu: () => Locator.find(HomeController).getConfigjson(),
+    tabbarController: () => (Locator.isRegistered(TabbarController) ? Locator.find(TabbarController) : null),
+    changeTheme: (code) => Locator.find(TabbarController).changeTheme(code),
+    tabHandles: () => ({
+      bar: tabbarBottomGlobalKey.rectInFrame(),
+      huodongliangTitle: huodongliangGlobalKey.rectInFrame(),
+    }),
   };
 }

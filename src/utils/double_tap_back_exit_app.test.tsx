@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VisibleOverlayEntry } from '../components/overlay_entry';
 import { Application } from '../data/application';
 import { WebWindows } from '../data/web_windows';
 import { WebviewAndroidClickBack } from '../events/webview_android_click_back';
 import { EventBus } from '../platform/event_bus';
 import { createRootNavigator, type NavigatorState, NavigatorView } from '../platform/navigator';
-import { OverlayEntry } from '../platform/overlay';
 import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 import { Toast } from './toast';
 
@@ -65,9 +65,11 @@ describe('DoubleTapBackExitApp', () => {
     const navigator = mountTabPage();
     const heard: string[] = [];
     Application.getSingleInstance().eventBus!.on(WebviewAndroidClickBack, (event) => heard.push(event.windowId));
-    WebWindows.entrys.set('hidden-0', { entry: new OverlayEntry(() => null), visible: false });
-    WebWindows.entrys.set('消息-1', { entry: new OverlayEntry(() => null), visible: true });
-    WebWindows.entrys.set('other-2', { entry: new OverlayEntry(() => null), visible: true });
+    const hidden = new VisibleOverlayEntry(() => null);
+    hidden.visible = false;
+    WebWindows.entrys.set('hidden-0', hidden);
+    WebWindows.entrys.set('消息-1', new VisibleOverlayEntry(() => null));
+    WebWindows.entrys.set('other-2', new VisibleOverlayEntry(() => null));
 
     expect([await back(navigator), await back(navigator)]).toEqual(['kept', 'kept']);
     expect(heard).toEqual(['消息-1', '消息-1']);

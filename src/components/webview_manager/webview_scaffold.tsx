@@ -17,8 +17,8 @@ export function WebviewScaffold({ url, windowId }: { url: string; windowId: stri
     () =>
       Application.getSingleInstance().eventBus?.on(WebviewVisibility, (event) => {
         if (event.windowId !== windowId) return;
-        const held = WebWindows.entrys.get(windowId);
-        if (held) held.visible = event.visible;
+        const entry = WebWindows.entrys.get(windowId);
+        if (entry) entry.visible = event.visible;
         setVisible(event.visible);
       }),
     [windowId],
@@ -30,6 +30,7 @@ export function WebviewScaffold({ url, windowId }: { url: string; windowId: stri
       className="wb-web-window"
       data-testid="web-window"
       data-window-id={windowId}
+      data-visible={visible}
       style={visible ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
       aria-hidden={visible ? undefined : true}
     >

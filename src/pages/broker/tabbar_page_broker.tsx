@@ -1,6 +1,11 @@
 import { PagePlace } from '../page_place';
+import { TabPageScaffold } from '../tab_page_scaffold';
 
 /** The broker's main page with its three tabs. Holds its place until the page is built. */
 export default function TabBrokerPage() {
-  return <PagePlace page="TabBrokerPage" testId="tab-broker-page" />;
+  return (
+    <TabPageScaffold>
+      <PagePlace page="TabBrokerPage" testId="tab-broker-page" />
+    </TabPageScaffold>
+  );
 }

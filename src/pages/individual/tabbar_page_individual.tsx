@@ -1,33 +1,51 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { PageView } from '../../components/page_view/page_view';
 import { Application } from '../../data/application';
-import { GlobalMethod } from '../../utils/global_method';
+import { useControllerUpdates, usePageState } from '../../platform/state';
+import { SizeFit } from '../../utils/sizefit/size_fit';
+import { TabPageScaffold } from '../tab_page_scaffold';
 import { MePage } from './guanli/me_page';
-import { findTabbarController } from './tabbar_controller';
+import { HomePage } from './home/home';
+import { HuoDongLiang } from './huodongliang/huodongliang';
+import { MessagePage } from './message/message_page';
+import { TabbarBottom } from './tabbar_bottom_view';
+import { CHANGE_THEME_NUM_ID } from './tabbar_controller';
+import { individualPageController } from './tabbar_handles';
+import { TabNewPageState } from './tabbar_page_individual_state';
+import { GongJuPage } from './xiaoshou/gongju_page';
 import './tabbar_page_individual.css';
 
+/** The five pages by tab index. */
+const PAGES: ReadonlyArray<() => ReactNode> = [
+  () => <HomePage />,
+  () => <HuoDongLiang />,
+  () => <MessagePage />,
+  () => <GongJuPage />,
+  () => <MePage />,
+];
+
 /**
- * The individual agent's main page. So far it holds the scan icon of the home tab and the me tab; the five tabs,
- * the skinned bar and the drawer are still to come.
+ * The individual agent's main page: the five tab pages, each kept once shown, over the skinned bar. The whole page
+ * rebuilds on a skin change; the pages keep their state.
  */
 export default function TabIndividualPage() {
-  // Obtained once: after the login page has removed it, this page keeps its own.
-  const [tabbar] = useState(findTabbarController);
-  useEffect(() => {
-    tabbar.setTopPadding(Application.getSingleInstance().topHight);
-  }, [tabbar]);
+  const state = usePageState(() => new TabNewPageState(), {});
+  const tabbar = useControllerUpdates(state.tabbarController, { id: CHANGE_THEME_NUM_ID });
+  // After every build, once the root has read the screen's inset and measured the app's frame.
+  useEffect(() => state.build(Application.getSingleInstance().topHight, SizeFit.screenWidth));
+  // The drawer of open pages and the double-back exit stand around the page.
   return (
-    <div className="wb-page wb-tab-individual" data-testid="tab-individual-page" data-page="TabIndividualPage">
-      <header className="wb-tab-individual-bar">
-        <button
-          type="button"
-          className="wb-tab-individual-scan"
-          data-testid="home-scan"
-          onClick={() => void GlobalMethod.homePageScanOrCode()}
-        >
-          扫一扫
-        </button>
-      </header>
-      <MePage />
-    </div>
+    <TabPageScaffold>
+      <div className="wb-page wb-tab-individual" data-testid="tab-individual-page" data-page="TabIndividualPage">
+        <div className="wb-tab-individual-scaffold">
+          <PageView
+            controller={individualPageController}
+            pages={PAGES}
+            onPageChanged={(index) => state.onPageChanged(index)}
+          />
+          <TabbarBottom tabbar={tabbar} onTap={(index) => state.onTap(index)} />
+        </div>
+      </div>
+    </TabPageScaffold>
   );
 }

@@ -4,6 +4,7 @@ import { MyBottomSheetView } from '../../components/bottom_sheet_view';
 import { BubbleArrowDirection, BubbleWidget } from '../../components/bubble_widget/bubble_widget';
 import { CustomDialog } from '../../components/dialog';
 import { MyAppBar } from '../../components/my_app_bar';
+import { VisibleOverlayEntry } from '../../components/overlay_entry';
 import { SearchAppBarWidget } from '../../components/search_appbar';
 import { FSwitch } from '../../components/switch/kestrel_switch_plus';
 import { FocusNode, lengthLimitingTextInputFormatter, TextEditingController } from '../../components/text_input';
@@ -11,7 +12,7 @@ import { Application } from '../../data/application';
 import { WebWindows } from '../../data/web_windows';
 import { WebviewAndroidClickBack } from '../../events/webview_android_click_back';
 import { useRoute } from '../../platform/navigator';
-import { Overlay, OverlayEntry } from '../../platform/overlay';
+import { Overlay } from '../../platform/overlay';
 import { DoubleTapBackExitApp } from '../../utils/double_tap_back_exit_app';
 import { px } from '../../utils/sizefit/size_fit';
 import { CustomUnderlineTabIndicator } from '../../utils/tab_indicator';
@@ -156,13 +157,13 @@ function useFakeWebWindow(enabled: boolean, content: () => ReactNode): void {
   useEffect(() => {
     if (!enabled) return;
     const id = `测试窗口-${WebWindows.webnum++}`;
-    const entry = new OverlayEntry(() => (
+    const entry = new VisibleOverlayEntry(() => (
       <div className="wb-gallery-web-window" data-testid="fake-web-window">
         {latest.current()}
       </div>
     ));
     Overlay.insert(entry);
-    WebWindows.entrys.set(id, { entry, visible: true });
+    WebWindows.entrys.set(id, entry);
     return () => {
       WebWindows.entrys.delete(id);
       entry.remove();

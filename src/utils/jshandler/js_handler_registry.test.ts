@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseScenario, type Scenario } from '../../../server/scenario';
+import { VisibleOverlayEntry } from '../../components/overlay_entry';
 import { WebviewController } from '../../components/webview_controller';
 import { Application } from '../../data/application';
 import { WebWindows } from '../../data/web_windows';
@@ -14,7 +15,6 @@ import { setBarcodeScanner } from '../../platform/barcode_scanner';
 import { FakeBarcodeScanner } from '../../platform/barcode_scanner/fake';
 import { EventBus } from '../../platform/event_bus';
 import { createRootNavigator, type NavigatorState } from '../../platform/navigator';
-import { OverlayEntry } from '../../platform/overlay';
 import { Locator } from '../../platform/state';
 import { setUrlLauncher } from '../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
@@ -121,7 +121,7 @@ function bridgedPage(page: Partial<BridgedPage> & { title?: string | null } = {}
 
 /** A window that lives in the manager's record. */
 function liveWindow(id: string): void {
-  WebWindows.entrys.set(id, { entry: new OverlayEntry(() => null), visible: true });
+  WebWindows.entrys.set(id, new VisibleOverlayEntry(() => null));
 }
 
 /** The names bound on a bridge, in the order they were bound. */

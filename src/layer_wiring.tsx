@@ -3,6 +3,7 @@ import { getHome, homeShowsSkin } from './my_app';
 import { UpgradeDialog } from './pages/individual/guanli/dialog/upgrade_dialog';
 import { AdvertisingView } from './pages/individual/home/advertising_view';
 import { findHomeController, HomeController } from './pages/individual/home/controller/home_controller';
+import { MessageController } from './pages/individual/message/controller/message_controller';
 import { webUpdateView } from './platform/updater/web';
 import { configureRoutes } from './routers/routes';
 import { GlobalMethod } from './utils/global_method';
@@ -30,6 +31,10 @@ export function wireLayers(): void {
   HomeController.startSkinRefresh = async () => {
     const { findTabbarController } = await import('./pages/individual/tabbar_controller');
     await findTabbarController().getThemeData();
+  };
+  MessageController.reloadUnreadTotal = async () => {
+    const { findTabbarController } = await import('./pages/individual/tabbar_controller');
+    await findTabbarController().getMessageAllUnreadNum();
   };
   webUpdateView.build = (offer) => (
     <UpdateWidget

@@ -73,9 +73,9 @@ describe('construction', () => {
     const guanli = Locator.put(new GuanliController());
     Application.getSingleInstance().themeCode = 'theme_0002';
     const tabbar = findTabbarController();
-    expect(tabbar.guanliController).toBe(guanli);
+    expect(Locator.find(GuanliController)).toBe(guanli);
     expect(tabbar.homeController).toBe(Locator.find(HomeController));
-    expect(tabbar.messageController).toBe(Locator.find(MessageController));
+    expect(Locator.isRegistered(MessageController)).toBe(true);
     expect(findTabbarController()).toBe(tabbar);
     expect(tabbar).toMatchObject({
       selectThemeCode: 'theme_0002',
@@ -101,8 +101,8 @@ describe('changeSelectTab', () => {
     [4, [1, 0]],
   ])('to %i asks for the unread total once and refreshes that tab: [me, headlines] %j', async (index, refreshed) => {
     const tabbar = findTabbarController();
-    const me = vi.spyOn(tabbar.guanliController, 'getGuanliPageData');
-    const headlines = vi.spyOn(tabbar.messageController, 'getMessageListData');
+    const me = vi.spyOn(Locator.find(GuanliController), 'getGuanliPageData');
+    const headlines = vi.spyOn(Locator.find(MessageController), 'getMessageListData');
     const ids = announced(tabbar);
     tabbar.changeSelectTab(index);
     expect(requested('api/message/all-unread-num/KA')).toHaveLength(1);

@@ -49,12 +49,10 @@ export function PageView({ controller, pages, onPageChanged }: PageViewProps) {
     slide.current = null;
     if (pending === null || pending.index !== page) return;
     const from = pending.fromRight ? '100%' : '-100%';
-    slots.current
-      .get(page)
-      ?.animate([{ transform: `translateX(${from})` }, { transform: 'none' }], {
-        duration: pending.durationMs,
-        easing: 'ease',
-      });
+    slots.current.get(page)?.animate([{ transform: `translateX(${from})` }, { transform: 'none' }], {
+      duration: pending.durationMs,
+      easing: 'ease',
+    });
   }, [page]);
 
   return (

@@ -45,6 +45,8 @@ export class StandInState {
   readonly imageHits = new Map<string, number>();
   /** The content ids of the star-programme videos whose views were counted, oldest first. */
   readonly videoViews: string[] = [];
+  /** The users who have marked every message read: none of their messages counts as unread any more. */
+  readonly messagesAllRead = new Set<string>();
 
   constructor(opts: StandInStateOptions) {
     this.testMode = opts.testMode;
@@ -92,5 +94,6 @@ export class StandInState {
     this.passwordHistory.clear();
     this.imageHits.clear();
     this.videoViews.length = 0;
+    this.messagesAllRead.clear();
   }
 }

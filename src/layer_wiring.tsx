@@ -4,6 +4,7 @@ import { getHome, homeShowsSkin } from './my_app';
 import { UpgradeDialog } from './pages/individual/guanli/dialog/upgrade_dialog';
 import { AdvertisingView } from './pages/individual/home/advertising_view';
 import { findHomeController, HomeController } from './pages/individual/home/controller/home_controller';
+import { MessageController } from './pages/individual/message/controller/message_controller';
 import { findTabbarController } from './pages/individual/tabbar_controller';
 import { webUpdateView } from './platform/updater/web';
 import { configureRoutes } from './routers/routes';
@@ -31,6 +32,7 @@ export function wireLayers(): void {
     viewShow: (appInfo) => findHomeController().getHomeViewShowState(appInfo),
   };
   HomeController.startSkinRefresh = () => findTabbarController().getThemeData();
+  MessageController.reloadUnreadTotal = () => findTabbarController().getMessageAllUnreadNum();
   PageControllers.tabbar = findTabbarController;
   PageControllers.shareButton = () => WebviewController.findOrRegister();
   webUpdateView.build = (offer) => (

@@ -64,7 +64,7 @@ describe('the home endpoints', () => {
     ]);
   });
 
-  it.each([[{ destination: 'queryPersonInfo' }], [{}], [undefined]])('refuse the service of %j', async (body) => {
+  it.each([[{ destination: 'queryNothing' }], [{}], [undefined]])('refuse the service of %j', async (body) => {
     expect(JSON.parse(await call(standIn(), 'POST', 'api/veltro', body))).toMatchObject({ code: 1, data: null });
   });
 

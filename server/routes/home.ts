@@ -4,6 +4,7 @@ import { withAbsoluteAddresses } from '../page_addresses';
 import type { RouteContext, RouteModule, RouteReply } from '../routing';
 import type { Session } from '../sessions';
 import type { StandInState } from '../state';
+import { queryPersonInfo } from './me';
 
 /** The home sections' documents, by the path after this prefix ("home/label_list"). */
 export const HOME_PREFIX = 'home/';
@@ -49,6 +50,7 @@ const VELTRO_SERVICES: Readonly<Record<string, (ctx: Context, body: JsonObject) 
     return text === undefined ? fail(1, '暂无数据') : okWithDataText(text);
   },
   accessoryMallList: (ctx) => doc(ctx, `${HOME_PREFIX}accessory_mall`),
+  queryPersonInfo,
 };
 
 function labelName(state: StandInState, id: number): string | null {

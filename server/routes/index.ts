@@ -1,7 +1,9 @@
 import type { RouteModule } from '../routing';
 import { coreRoutes } from './core';
 import { homeRoutes } from './home';
+import { meRoutes } from './me';
 import { menuJumpRoutes } from './menu_jump';
+import { messageRoutes } from './messages';
 import { quickLockRoutes } from './quick_lock';
 import { secondVerificationRoutes } from './second_verification';
 import { shellRoutes } from './shell';
@@ -20,4 +22,6 @@ export const routeModules: readonly RouteModule[] = [
   shellRoutes,
   homeRoutes,
   webBridgeRoutes,
+  messageRoutes,
+  meRoutes,
 ];

@@ -4,7 +4,7 @@ import { withAbsoluteAddresses } from '../page_addresses';
 import type { RouteModule } from '../routing';
 import { THEME_PREFIX } from './startup';
 
-/** Each user's unread total, by user name; a user without one has none unread. */
+/** Each user's unread total, by user name; a user without one, or who has marked every message read, has none. */
 export const UNREAD_COUNTS = 'unread_counts';
 /** The menu configuration of a channel, by channel code. */
 export const MENU_CONFIG_PREFIX = 'menu_config/';
@@ -15,6 +15,7 @@ export const UNKNOWN_THEME = '主题不存在';
 /** The individual workbench's unread total, skin change and menu configuration. */
 export const shellRoutes: RouteModule = (route) => {
   route('GET', 'api/message/all-unread-num/:channel', ({ state, session }) => {
+    if (state.messagesAllRead.has(session.userName)) return ok(0);
     const counts = state.fixtures.get(UNREAD_COUNTS);
     const count = isJsonObject(counts) ? counts[session.userName] : undefined;
     return ok(typeof count === 'number' ? count : 0);

@@ -7,9 +7,11 @@ import { ActivityNiche } from './individual/activity_niche';
 import { ActivityVisitorDynamics } from './individual/activity_visitor_dynamics';
 import { BannerSelect } from './individual/banner_select';
 import { ConfigJsonKa, HomePageEditItemIcon } from './individual/config_json_ka';
+import { MessageList } from './individual/message_list';
 import { QueryEcpressNews } from './individual/query_ecpress_news';
 import { QueryInformation } from './individual/query_information';
 import { QueryJsBridge } from './individual/query_js_bridge';
+import { QueryPersonInfo } from './individual/query_person_info';
 import { ScanLoginModel } from './individual/scan_login_model';
 import { SecondaryMessage } from './individual/secondary_message';
 import { TodayExternal } from './individual/today_external';
@@ -38,7 +40,7 @@ interface ModelTypes {
   Proposal: null;
   MessageTopFive: null;
   NewTestUserInfo: NewTestUserInfo;
-  QueryPersonInfo: null;
+  QueryPersonInfo: QueryPersonInfo;
   QueryEcpressNews: QueryEcpressNews;
   BannerSelect: BannerSelect;
   QueryInformation: QueryInformation;
@@ -47,7 +49,7 @@ interface ModelTypes {
   TodayExternal: TodayExternal;
   ActivityVisitorDynamics: ActivityVisitorDynamics;
   ActivityExternal: ActivityExternal;
-  MessageList: null;
+  MessageList: MessageList;
   ActivityNiche: ActivityNiche;
   AvatarInfo: null;
   ThemeModel: ThemeModel;
@@ -94,7 +96,7 @@ const MODELS: { readonly [K in keyof ModelTypes]: ((json: unknown) => ModelTypes
   Proposal: null,
   MessageTopFive: null,
   NewTestUserInfo: NewTestUserInfo.fromJson,
-  QueryPersonInfo: null,
+  QueryPersonInfo: QueryPersonInfo.fromJson,
   QueryEcpressNews: QueryEcpressNews.fromJson,
   BannerSelect: BannerSelect.fromJson,
   QueryInformation: QueryInformation.fromJson,
@@ -103,7 +105,7 @@ const MODELS: { readonly [K in keyof ModelTypes]: ((json: unknown) => ModelTypes
   TodayExternal: TodayExternal.fromJson,
   ActivityVisitorDynamics: ActivityVisitorDynamics.fromJson,
   ActivityExternal: ActivityExternal.fromJson,
-  MessageList: null,
+  MessageList: MessageList.fromJson,
   ActivityNiche: ActivityNiche.fromJson,
   AvatarInfo: null,
   ThemeModel: ThemeModel.fromJson,

@@ -178,15 +178,17 @@ export type JsonFields<S extends FieldMap> = { [K in NeverAbsentKeys<S>]: ValueO
  *     class ViewShow extends jsonModel({ isShowMallListView: Json.bool }) {
  *       static fromJson(json: unknown): ViewShow { return new ViewShow().readJson(json); }
  *     }
+ *
+ * A member is named as its key, unless `keys` names the key it is read from and written to (`{ totalTax: 'TotalTax' }`).
  */
-export function jsonModel<const S extends FieldMap>(fields: S) {
-  const entries = Object.entries(fields);
+export function jsonModel<const S extends FieldMap>(fields: S, keys: { readonly [M in keyof S]?: string } = {}) {
+  const entries = Object.entries(fields).map(([member, field]) => ({ member, key: keys[member] ?? member, field }));
 
   class JsonModel implements JsonWritable {
     constructor() {
       const self = this as unknown as JsonMap;
-      for (const [key, field] of entries) {
-        if (field.initial) self[key] = field.initial();
+      for (const { member, field } of entries) {
+        if (field.initial) self[member] = field.initial();
       }
     }
 
@@ -194,11 +196,11 @@ export function jsonModel<const S extends FieldMap>(fields: S) {
     protected readJson(json: unknown): this {
       const map = asJsonMap(json);
       const self = this as unknown as JsonMap;
-      for (const [key, field] of entries) {
+      for (const { member, key, field } of entries) {
         const value = Object.hasOwn(map, key) ? map[key] : undefined;
         if (value === undefined || value === null) continue;
         try {
-          self[key] = field.read(value);
+          self[member] = field.read(value);
         } catch (err) {
           throw err instanceof JsonTypeError ? err.under(key) : err;
         }
@@ -210,8 +212,8 @@ export function jsonModel<const S extends FieldMap>(fields: S) {
     toJson(): JsonMap {
       const self = this as unknown as JsonMap;
       const out: JsonMap = {};
-      for (const [key, field] of entries) {
-        const value = field.write(self[key]);
+      for (const { member, key, field } of entries) {
+        const value = field.write(self[member]);
         if (value !== undefined) out[key] = value;
       }
       return out;

@@ -1,5 +1,7 @@
 import type { FrameRect } from '../components/global_key';
+import { GuanliController } from '../pages/individual/guanli/controller/guanli_controller';
 import { HomeController } from '../pages/individual/home/controller/home_controller';
+import { MessageController } from '../pages/individual/message/controller/message_controller';
 import { TabbarController } from '../pages/individual/tabbar_controller';
 import { huodongliangGlobalKey, tabbarBottomGlobalKey } from '../pages/individual/tabbar_handles';
 import { Locator } from '../platform/state';
@@ -10,6 +12,10 @@ export interface ShellTestHook {
   homeController(): HomeController | null;
   /** The registered tab bar controller, or null. */
   tabbarController(): TabbarController | null;
+  /** The registered headlines controller, or null. */
+  messageController(): MessageController | null;
+  /** The registered me controller, or null. */
+  guanliController(): GuanliController | null;
   /** Chooses a skin as the skin pages will: through the tab bar controller. */
   changeTheme(code: string): Promise<void>;
   /** Where the tab page's bar and its 活动量 title stand in the app's frame, as the first-run guide measures them. */
@@ -20,6 +26,8 @@ export function shellTestHook(): ShellTestHook {
   return {
     homeController: () => (Locator.isRegistered(HomeController) ? Locator.find(HomeController) : null),
     tabbarController: () => (Locator.isRegistered(TabbarController) ? Locator.find(TabbarController) : null),
+    messageController: () => (Locator.isRegistered(MessageController) ? Locator.find(MessageController) : null),
+    guanliController: () => (Locator.isRegistered(GuanliController) ? Locator.find(GuanliController) : null),
     changeTheme: (code) => Locator.find(TabbarController).changeTheme(code),
     tabHandles: () => ({
       bar: tabbarBottomGlobalKey.rectInFrame(),

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageController } from './page_controller';
 import { PageView } from './page_view';
 
@@ -57,4 +57,40 @@ it('starts a new view on the first page, however far the last one had gone', () 
   expect([controller.page, slotOf('a').hidden, screen.queryByTestId('c')]).toEqual([0, false, null]);
   act(() => controller.jumpToPage(1));
   expect(reported).toEqual([2, 1]);
+});
+
+describe('a controller with an initial page', () => {
+  it('starts its view there and tells its listeners of each change', () => {
+    const controller = new PageController(1);
+    const reported: number[] = [];
+    const heard: number[] = [];
+    controller.subscribe(() => heard.push(controller.page));
+    render(pageView(controller, reported));
+    expect([controller.page, slotOf('b').hidden, screen.queryByTestId('a')]).toEqual([1, false, null]);
+    act(() => controller.jumpToPage(2));
+    act(() => controller.jumpToPage(2));
+    expect([reported, heard]).toEqual([[2], [2]]);
+  });
+});
+
+describe('a slide to a page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a later page comes in from the right', 0, 2, 'translateX(100%)'],
+    ['an earlier page comes in from the left', 2, 1, 'translateX(-100%)'],
+  ])('%s over the time given; a jump does not slide', (_label, from, to, start) => {
+    const animate = vi.spyOn(Element.prototype, 'animate');
+    const controller = new PageController(from);
+    const reported: number[] = [];
+    render(pageView(controller, reported));
+    act(() => controller.animateToPage(to, 250));
+    expect(animate.mock.contexts).toEqual([slotOf(['a', 'b', 'c'][to] ?? '')]);
+    expect(animate.mock.calls[0]).toEqual([
+      [{ transform: start }, { transform: 'none' }],
+      { duration: 250, easing: 'ease' },
+    ]);
+    act(() => controller.jumpToPage(from));
+    expect([animate.mock.calls.length, reported]).toEqual([1, [to, from]]);
+  });
 });

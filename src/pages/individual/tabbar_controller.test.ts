@@ -13,6 +13,7 @@ import { Http } from '../../utils/http';
 import { Loading } from '../../utils/loading';
 import { DefaultSkin } from '../../utils/theme_loading';
 import { GuanliController } from './guanli/controller/guanli_controller';
+import { MePageState } from './guanli/me_page_state';
 import { HomeController } from './home/controller/home_controller';
 import { MessageController } from './message/controller/message_controller';
 import {
@@ -23,8 +24,10 @@ import {
   HOME_STALE_MS,
   RELOAD_APPLY_WEBVIEW_ID,
   TabbarController,
+  TabIndex,
   TOP_HOME_PAGE_BACKGROUND_IMAGE_ID,
 } from './tabbar_controller';
+import { TabNewPageState } from './tabbar_page_individual_state';
 
 const ctx = withStandIn('zhangwei01');
 const fetch = vi.spyOn(Http, 'fetch');
@@ -73,9 +76,9 @@ describe('construction', () => {
     const guanli = Locator.put(new GuanliController());
     Application.getSingleInstance().themeCode = 'theme_0002';
     const tabbar = findTabbarController();
-    expect(tabbar.guanliController).toBe(guanli);
+    expect(Locator.find(GuanliController)).toBe(guanli);
     expect(tabbar.homeController).toBe(Locator.find(HomeController));
-    expect(tabbar.messageController).toBe(Locator.find(MessageController));
+    expect(Locator.isRegistered(MessageController)).toBe(true);
     expect(findTabbarController()).toBe(tabbar);
     expect(tabbar).toMatchObject({
       selectThemeCode: 'theme_0002',
@@ -101,8 +104,8 @@ describe('changeSelectTab', () => {
     [4, [1, 0]],
   ])('to %i asks for the unread total once and refreshes that tab: [me, headlines] %j', async (index, refreshed) => {
     const tabbar = findTabbarController();
-    const me = vi.spyOn(tabbar.guanliController, 'getGuanliPageData');
-    const headlines = vi.spyOn(tabbar.messageController, 'getMessageListData');
+    const me = vi.spyOn(Locator.find(GuanliController), 'getGuanliPageData');
+    const headlines = vi.spyOn(Locator.find(MessageController), 'getMessageListData');
     const ids = announced(tabbar);
     tabbar.changeSelectTab(index);
     expect(requested('api/message/all-unread-num/KA')).toHaveLength(1);
@@ -144,6 +147,33 @@ describe('changeSelectTab', () => {
       expect([tabbar.timer, vi.getTimerCount()]).toEqual([null, 0]);
     },
   );
+});
+
+describe('a tab switch after the tree was rebuilt while its old pages still stood', () => {
+  it('refreshes the me and headlines controllers that the new pages show, not those the old ones let go', () => {
+    const oldMe = new MePageState();
+    oldMe.initState();
+    // The sign-in road lets the old tab bar controller go; the new tree is made before the old one is taken down.
+    Locator.delete(TabbarController);
+    const tabPage = new TabNewPageState();
+    const newMe = new MePageState();
+    oldMe.dispose();
+    // The old headlines tab takes its controller with it.
+    Locator.delete(MessageController);
+    newMe.initState();
+    const refreshed = vi.spyOn(GuanliController.prototype, 'getGuanliPageData').mockImplementation(() => undefined);
+    const reloaded = vi.spyOn(MessageController.prototype, 'getMessageListData').mockResolvedValue();
+
+    tabPage.tabbarController.changeSelectTab(TabIndex.me);
+    tabPage.tabbarController.changeSelectTab(TabIndex.message);
+    expect(refreshed.mock.contexts).toHaveLength(1);
+    expect(refreshed.mock.contexts[0]).toBe(newMe.guanliController);
+    expect(newMe.guanliController.isClosed).toBe(false);
+    expect(reloaded.mock.contexts).toHaveLength(1);
+    expect(reloaded.mock.contexts[0]).toBe(Locator.find(MessageController));
+    refreshed.mockRestore();
+    reloaded.mockRestore();
+  });
 });
 
 describe('the unread total', () => {

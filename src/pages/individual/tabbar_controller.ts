@@ -10,9 +10,9 @@ import { Http } from '../../utils/http';
 import { Log } from '../../utils/log/log';
 import { DefaultSkin, ThemeLoading } from '../../utils/theme_loading';
 import { startUnawaited, withFailureLogged } from '../../utils/unawaited';
-import { findGuanliController, type GuanliController } from './guanli/controller/guanli_controller';
+import { findGuanliController } from './guanli/controller/guanli_controller';
 import { findHomeController, type HomeController } from './home/controller/home_controller';
-import { findMessageController, type MessageController } from './message/controller/message_controller';
+import { findMessageController } from './message/controller/message_controller';
 
 /** Views that follow the skin rebuild under this id after a skin change. */
 export const CHANGE_THEME_NUM_ID = 'changeThemeNumID';
@@ -39,9 +39,7 @@ export const TabIndex = { home: 0, huodongliang: 1, message: 2, gongju: 3, me: 4
  * of the headline activity page. Pages of every role look it up; each sign-in and channel change gets a new one.
  */
 export class TabbarController extends Controller {
-  readonly guanliController: GuanliController;
   readonly homeController: HomeController;
-  readonly messageController: MessageController;
   selectThemeCode: string | null;
   /** The stale-home clock while it runs. */
   timer: ReturnType<typeof setInterval> | null = null;
@@ -68,12 +66,16 @@ export class TabbarController extends Controller {
   isClosed = false;
   private awaitingDefaultSkin = false;
 
-  /** Registers the tab pages' controllers, keeping those already registered. */
+  /**
+   * Registers the tab pages' controllers, keeping those already registered. The headlines and me controllers are not
+   * kept: their pages replace them (a page of a rebuilt tree drops the one it found when the old page goes), so a tab
+   * switch refreshes the one registered then, which is the one its page shows.
+   */
   constructor() {
     super();
-    this.guanliController = findGuanliController();
+    findGuanliController();
     this.homeController = findHomeController();
-    this.messageController = findMessageController();
+    findMessageController();
     this.selectThemeCode = Application.getSingleInstance().themeCode;
     this.selectTheme();
   }
@@ -110,9 +112,9 @@ export class TabbarController extends Controller {
     void this.getMessageAllUnreadNum();
     if (index === TabIndex.me) {
       Log.d('-----------------我的页面请求数据');
-      startUnawaited('me page data', () => this.guanliController.getGuanliPageData());
+      findGuanliController().getGuanliPageData();
     } else if (index === TabIndex.message) {
-      startUnawaited('message list', () => this.messageController.getMessageListData());
+      void findMessageController().getMessageListData();
     } else if (index === TabIndex.home) {
       if (this.timer === null) this.startCountDown();
       if (this.isRefreshHome) {

@@ -8,8 +8,8 @@ import type { GuanliController } from '../controller/guanli_controller';
 import './finger_pages.css';
 
 /** The user's picture: the avatar URL when there is one, else a picture by sex ("F" female, none no gender). */
-export function avatarImageOf(avatar: string, sex: string | undefined): string {
-  if (avatar !== '') return avatar;
+export function avatarImageOf(avatar: string | undefined, sex: string | undefined): string {
+  if (avatar !== undefined && avatar !== '') return avatar;
   if (sex === 'F') return R.assetsImagesSettingAvatarFemale;
   if (sex !== undefined && sex !== '') return R.assetsImagesSettingAvatarMale;
   return R.assetsImagesSettingAvatarNoGender;

@@ -1,7 +1,8 @@
 import type { FrameRect } from '../components/global_key';
+import { MainController } from '../main_controller';
 import { HomeController } from '../pages/individual/home/controller/home_controller';
 import { TabbarController } from '../pages/individual/tabbar_controller';
-import { huodongliangGlobalKey, tabbarBottomGlobalKey } from '../pages/individual/tabbar_handles';
+import { huodongliangGlobalKey, moreButtonGlobalKey, tabbarBottomGlobalKey } from '../pages/individual/tabbar_handles';
 import { Locator } from '../platform/state';
 
 /** What browser tests reach of the individual workbench's controllers through `window.__appTest.shell`. */
@@ -12,8 +13,13 @@ export interface ShellTestHook {
   tabbarController(): TabbarController | null;
   /** Chooses a skin as the skin pages will: through the tab bar controller. */
   changeTheme(code: string): Promise<void>;
-  /** Where the tab page's bar and its 活动量 title stand in the app's frame, as the first-run guide measures them. */
-  tabHandles(): { bar: FrameRect | null; huodongliangTitle: FrameRect | null };
+  /** Switches the large-text mode as the settings page will: through the back end and the main controller. */
+  changeVersionStyle(): Promise<void>;
+  /**
+   * Where the tab page's bar, its 活动量 title and the home menu grid's last cell stand in the app's frame, as the
+   * first-run guide measures them.
+   */
+  tabHandles(): { bar: FrameRect | null; huodongliangTitle: FrameRect | null; moreButton: FrameRect | null };
 }
 
 export function shellTestHook(): ShellTestHook {
@@ -21,9 +27,11 @@ export function shellTestHook(): ShellTestHook {
     homeController: () => (Locator.isRegistered(HomeController) ? Locator.find(HomeController) : null),
     tabbarController: () => (Locator.isRegistered(TabbarController) ? Locator.find(TabbarController) : null),
     changeTheme: (code) => Locator.find(TabbarController).changeTheme(code),
+    changeVersionStyle: () => Locator.find(MainController).changeVersionStyle(),
     tabHandles: () => ({
       bar: tabbarBottomGlobalKey.rectInFrame(),
       huodongliangTitle: huodongliangGlobalKey.rectInFrame(),
+      moreButton: moreButtonGlobalKey.rectInFrame(),
     }),
   };
 }

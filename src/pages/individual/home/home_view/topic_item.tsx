@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { type CSSProperties, useReducer, useState } from 'react';
 import { MainController } from '../../../../main_controller';
 import type { QueryInformationArr } from '../../../../model/individual/query_information';
 import { Locator } from '../../../../platform/state';
@@ -25,7 +25,7 @@ export function TopicItem({ article }: { article: QueryInformationArr }) {
       }}
     >
       <div className="wb-topic-item-text">
-        <div className="wb-topic-item-title" style={{ WebkitLineClamp: sizes.titleLines }}>
+        <div className="wb-topic-item-title" style={{ '--wb-title-lines': sizes.titleLines } as CSSProperties}>
           {article.detail}
         </div>
         <div className="wb-topic-item-meta">

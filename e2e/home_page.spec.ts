@@ -46,6 +46,11 @@ test.describe('the home page', () => {
     expect(cell.width / cell.height).toBeCloseTo(1.1, 1);
     await expect(page.getByTestId('home-star-program-block')).toBeVisible();
     await expect(page.getByTestId('home-mall-block')).toBeVisible();
+    // The figure font came with the page's code, under the family name the sections ask for.
+    const figureFaces = await page.evaluate(async () =>
+      (await document.fonts.load('500 16px BarlowCondensed', '0123')).map((face) => [face.family, face.status]),
+    );
+    expect(figureFaces).toEqual([['BarlowCondensed', 'loaded']]);
     await page.screenshot({ path: 'test-results/home_page_standard.png' });
     await page.getByText('精选话题', { exact: true }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/home_page_standard_topics.png' });
@@ -86,7 +91,11 @@ test.describe('the home page', () => {
     expect((await page.getByTestId('home-header').boundingBox())?.y).toBe(0);
   });
 
-  test('a pull-up at the end appends the next topic page, until there is no more', async ({ page }) => {
+  test('a pull-up at the end appends the next topic page, a failed one by a tap, until there is no more', async ({
+    page,
+    request,
+  }) => {
+    await request.post('__test/scenario', { data: { kind: 'http500', count: 1, path: 'api/activity/article-list' } });
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText('上拉加载');
     const box = (await list(page).boundingBox())!;
@@ -97,6 +106,10 @@ test.describe('the home page', () => {
     await expect(footer(page)).toHaveText('松手,加载更多!');
     await page.screenshot({ path: 'test-results/home_page_release_to_load.png' });
     await page.mouse.up();
+    await expect(footer(page).getByRole('progressbar')).toBeVisible();
+    await expect(footer(page)).toHaveText('加载失败！点击重试！');
+    await expect(page.getByTestId('topic-item')).toHaveCount(10);
+    await footer(page).getByRole('button', { name: '加载失败！点击重试！' }).click();
     await expect(footer(page).getByRole('progressbar')).toBeVisible();
     await expect(page.getByTestId('topic-item')).toHaveCount(20);
     await expect(footer(page)).toHaveText('上拉加载');

@@ -52,7 +52,7 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
       </div>
       <div
         ref={scroll}
-        className="wb-refresher-scroll"
+        className="wb-refresher-scroll wb-hide-scrollbar"
         data-testid="refresher-scroll"
         onPointerDown={(event) => {
           if (event.pointerType === 'mouse' && event.button !== 0) return;

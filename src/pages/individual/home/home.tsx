@@ -6,7 +6,7 @@ import { GlobalMethod } from '../../../utils/global_method';
 import { LoadImage } from '../../../utils/load_image';
 import { cssUnits, SizeFit } from '../../../utils/sizefit/size_fit';
 import { CHANGE_THEME_NUM_ID } from '../tabbar_controller';
-import { UPDATE_HOME_VIEW_SHOW_ID } from './controller/home_controller';
+import { type HomeController, UPDATE_HOME_VIEW_SHOW_ID } from './controller/home_controller';
 import { HomeHeader, HomeMenuGrid } from './home_grids';
 import { type HomeArrangement, homeArrangement } from './home_layout';
 import { HomePageState } from './home_state';
@@ -67,8 +67,24 @@ export function HomePage() {
           <Gap units={20} />
           <SectionSlot view="HomeChartsView" />
           <Gap units={30} />
-          <StarProgramBlock state={state} />
-          <MallBlock state={state} />
+          <OptionalBlock
+            state={state}
+            shown={(controller) => controller.isShowStarProgramView}
+            title="禾嘉星计划"
+            buttonText="查看更多"
+            item="禾嘉星计划"
+            view={arrangement.starProgramView}
+            testId="home-star-program-block"
+          />
+          <OptionalBlock
+            state={state}
+            shown={(controller) => controller.isShowMallListView}
+            title="营辅商城"
+            buttonText="前往商城"
+            item="营辅商城"
+            view="HomeMarketingMall"
+            testId="home-mall-block"
+          />
           <SectionTitle title="精选话题" />
           <Gap units={20} />
           <HomeTopicArticle theme={skin?.bottomTopicViewTheme} home={home} />
@@ -158,47 +174,40 @@ function CustomerBlock({ arrangement }: { arrangement: HomeArrangement }) {
   );
 }
 
-/** Stands only while the remote configuration shows the star programme, its title included. */
-function StarProgramBlock({ state }: { state: HomePageState }) {
-  const home = useControllerUpdates(state.homeController, { id: UPDATE_HOME_VIEW_SHOW_ID });
-  if (!home.isShowStarProgramView) return null;
-  const mall = state.tabbarController.themePage?.homePageTheme?.marketingMallViewTheme;
-  return (
-    <div data-testid="home-star-program-block">
-      <SectionTitle
-        title="禾嘉星计划"
-        button={{
-          text: '查看更多',
-          color: mall?.jumpMarketingMallColor,
-          icon: mall?.jumpMarketingMallIcon,
-          onTap: () => state.openItem('禾嘉星计划'),
-        }}
-      />
-      <Gap units={20} />
-      <SectionSlot view={homeArrangement(state.mainController.isElders).starProgramView} />
-      <Gap units={30} />
-    </div>
-  );
+interface OptionalBlockProps {
+  state: HomePageState;
+  /** Whether the remote configuration shows the block. */
+  shown: (home: HomeController) => boolean;
+  title: string;
+  buttonText: string;
+  /** The configured item the button opens. */
+  item: string;
+  /** The section view under the title. */
+  view: string;
+  testId: string;
 }
 
-/** Stands only while the remote configuration shows the mall, its title included. */
-function MallBlock({ state }: { state: HomePageState }) {
+/**
+ * The star programme or the mall: it stands, its title included, only while the remote configuration shows it, and
+ * rebuilds on that update.
+ */
+function OptionalBlock({ state, shown, title, buttonText, item, view, testId }: OptionalBlockProps) {
   const home = useControllerUpdates(state.homeController, { id: UPDATE_HOME_VIEW_SHOW_ID });
-  if (!home.isShowMallListView) return null;
+  if (!shown(home)) return null;
   const mall = state.tabbarController.themePage?.homePageTheme?.marketingMallViewTheme;
   return (
-    <div data-testid="home-mall-block">
+    <div data-testid={testId}>
       <SectionTitle
-        title="营辅商城"
+        title={title}
         button={{
-          text: '前往商城',
+          text: buttonText,
           color: mall?.jumpMarketingMallColor,
           icon: mall?.jumpMarketingMallIcon,
-          onTap: () => state.openItem('营辅商城'),
+          onTap: () => state.openItem(item),
         }}
       />
       <Gap units={20} />
-      <SectionSlot view="HomeMarketingMall" />
+      <SectionSlot view={view} />
       <Gap units={30} />
     </div>
   );

@@ -36,7 +36,7 @@ function TopicLabelBar({ theme, home, main }: TopicProps & { main: MainControlle
   useControllerUpdates(home, { id: SectionIds.topicLabels });
   const sizes = topicSizes(main.isElders);
   return (
-    <div className="wb-topic-labels" data-testid="topic-labels">
+    <div className="wb-topic-labels wb-hide-scrollbar" data-testid="topic-labels">
       {home.activityLabelList.map((label, index) => {
         const widthUnits = chipWidthUnits(label.labelName);
         const selected = index === home.selectLabelIndex;

@@ -130,11 +130,12 @@ test.describe('the individual tab page', () => {
 
   test("the badge follows the stand-in's unread total", async ({ page, request }) => {
     const badge = bar(page).getByTestId('tabbar-badge');
-    // Nothing has asked for the total yet.
-    await expect(badge).toHaveCount(0);
+    // The home page asked for the total when it was made.
+    await expect(badge).toHaveText('12');
+    await setUnreadTotal(request, 15);
     await tab(page, '头条').click();
     await expect(shownPage(page).getByTestId('message-page')).toBeVisible();
-    await expect(badge).toHaveText('12');
+    await expect(badge).toHaveText('15');
     expect((await badge.boundingBox())?.width).toBeCloseTo(24);
     await expect(badge.locator('img')).toHaveAttribute('src', /tab_message_background_big\.png$/);
     await page.screenshot({ path: 'test-results/tab_page_badge.png' });

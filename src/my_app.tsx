@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { AppFrame } from './app_frame';
 import { WebWindowManager } from './components/webview_manager/web_window_manager';
 import { Api } from './data/api';
@@ -193,9 +193,10 @@ export function MyApp() {
   if (!Locator.isRegistered(MainController)) Locator.put(new MainController());
   const main = useController(MainController);
 
-  useLayoutEffect(() => {
+  // Before the first page renders: the tab page hands the inset to the pages it builds in the same render.
+  useState(() => {
     Application.getSingleInstance().topHight = readTopInset();
-  }, []);
+  });
 
   useEffect(() => installBackKey(() => navigator.handleBack()), [navigator]);
 

@@ -1,9 +1,10 @@
 import type { FrameRect } from '../components/global_key';
 import { GuanliController } from '../pages/individual/guanli/controller/guanli_controller';
+import { MainController } from '../main_controller';
 import { HomeController } from '../pages/individual/home/controller/home_controller';
 import { MessageController } from '../pages/individual/message/controller/message_controller';
 import { TabbarController } from '../pages/individual/tabbar_controller';
-import { huodongliangGlobalKey, tabbarBottomGlobalKey } from '../pages/individual/tabbar_handles';
+import { huodongliangGlobalKey, moreButtonGlobalKey, tabbarBottomGlobalKey } from '../pages/individual/tabbar_handles';
 import { Locator } from '../platform/state';
 
 /** What browser tests reach of the individual workbench's controllers through `window.__appTest.shell`. */
@@ -18,8 +19,13 @@ export interface ShellTestHook {
   guanliController(): GuanliController | null;
   /** Chooses a skin as the skin pages will: through the tab bar controller. */
   changeTheme(code: string): Promise<void>;
-  /** Where the tab page's bar and its 活动量 title stand in the app's frame, as the first-run guide measures them. */
-  tabHandles(): { bar: FrameRect | null; huodongliangTitle: FrameRect | null };
+  /** Switches the large-text mode as the settings page will: through the back end and the main controller. */
+  changeVersionStyle(): Promise<void>;
+  /**
+   * Where the tab page's bar, its 活动量 title and the home menu grid's last cell stand in the app's frame, as the
+   * first-run guide measures them.
+   */
+  tabHandles(): { bar: FrameRect | null; huodongliangTitle: FrameRect | null; moreButton: FrameRect | null };
 }
 
 export function shellTestHook(): ShellTestHook {
@@ -29,9 +35,11 @@ export function shellTestHook(): ShellTestHook {
     messageController: () => (Locator.isRegistered(MessageController) ? Locator.find(MessageController) : null),
     guanliController: () => (Locator.isRegistered(GuanliController) ? Locator.find(GuanliController) : null),
     changeTheme: (code) => Locator.find(TabbarController).changeTheme(code),
+    changeVersionStyle: () => Locator.find(MainController).changeVersionStyle(),
     tabHandles: () => ({
       bar: tabbarBottomGlobalKey.rectInFrame(),
       huodongliangTitle: huodongliangGlobalKey.rectInFrame(),
+      moreButton: moreButtonGlobalKey.rectInFrame(),
     }),
   };
 }

@@ -57,7 +57,11 @@ export function LoadImage({
   fit = 'cover',
   placeholder,
 }: SizeProps & { image?: string | null; placeholder?: string | null }) {
-  const source = imageSourceOf(image, placeholder);
+  return <LoadImageSource source={imageSourceOf(image, placeholder)} width={width} height={height} fit={fit} />;
+}
+
+/** A picture whose source the caller has decided (a view with its own rule for what is a network address). */
+export function LoadImageSource({ source, width, height, fit = 'cover' }: SizeProps & { source: ImageSource }) {
   if ('asset' in source) return <LoadAssetImage image={source.asset} width={width} height={height} fit={fit} />;
   return <NetworkImage url={source.network} placeholder={source.placeholder} width={width} height={height} fit={fit} />;
 }

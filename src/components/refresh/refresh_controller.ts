@@ -31,6 +31,11 @@ export class RefreshController extends Controller {
     this.setHeader('completed');
   }
 
+  /** The header has shown the end of the refresh and gone back: at rest again. */
+  refreshSettled(): void {
+    this.setHeader('idle');
+  }
+
   /** The footer is pulled beyond (or back within) the distance at which letting go loads. */
   pullFooter(farEnough: boolean): void {
     if (this.footerStatus !== 'idle' && this.footerStatus !== 'canLoading') return;

@@ -2,12 +2,11 @@ import type { CSSProperties } from 'react';
 import { useControllerUpdates } from '../../platform/state';
 import { cssColor } from '../../utils/color';
 import { LoadAssetImage, LoadImage } from '../../utils/load_image';
+import { cssUnits } from '../../utils/sizefit/size_fit';
 import { badgeLook, type TabLook, tabLooks } from './tabbar_bottom';
 import { ALL_MESSAGE_NUMBER_ID, CURRENT_INDEX_ID, type TabbarController, TabIndex } from './tabbar_controller';
 import { huodongliangGlobalKey, tabbarBottomGlobalKey } from './tabbar_handles';
 import './tabbar_bottom_view.css';
-
-const units = (n: number) => `calc(${n} * var(--rpx))`;
 
 /**
  * The unread total on the headlines icon. It follows the total by itself, without the bar; the selected icon shows
@@ -18,7 +17,7 @@ function UnreadBadge({ tabbar, selected }: { tabbar: TabbarController; selected:
   const look = badgeLook(tabbar.allMessageNumber);
   if (look === null) return null;
   return (
-    <span className="wb-tabbar-badge" data-testid="tabbar-badge" style={{ width: units(look.widthUnits) }}>
+    <span className="wb-tabbar-badge" data-testid="tabbar-badge" style={{ width: cssUnits(look.widthUnits) }}>
       <LoadAssetImage image={look.background} fit={selected ? 'contain' : 'cover'} />
       <span className="wb-tabbar-badge-text" lang="en">
         {look.text}
@@ -30,7 +29,7 @@ function UnreadBadge({ tabbar, selected }: { tabbar: TabbarController; selected:
 function Tab({ look, tabbar, name, onTap }: { look: TabLook; tabbar: TabbarController; name: string; onTap(): void }) {
   const theme = tabbar.themePage?.tabbarPageTheme;
   const color = cssColor(look.selected ? theme?.selectTitleColor : theme?.unSelectTitleColor);
-  const iconStyle: CSSProperties = { width: units(look.iconUnits), height: units(look.iconUnits) };
+  const iconStyle: CSSProperties = { width: cssUnits(look.iconUnits), height: cssUnits(look.iconUnits) };
   return (
     <button
       type="button"

@@ -14,3 +14,6 @@ export const tabbarBottomGlobalKey = new GlobalKey();
 
 /** The title of the 活动量 tab; the first-run guide measures where it stands. */
 export const huodongliangGlobalKey = new GlobalKey();
+
+/** The last cell of the home menu grid; the first-run guide finds and measures it. */
+export const moreButtonGlobalKey = new GlobalKey();

@@ -31,8 +31,11 @@ const PAGES: ReadonlyArray<() => ReactNode> = [
 export default function TabIndividualPage() {
   const state = usePageState(() => new TabNewPageState(), {});
   const tabbar = useControllerUpdates(state.tabbarController, { id: CHANGE_THEME_NUM_ID });
-  // After every build, once the root has read the screen's inset and measured the app's frame.
-  useEffect(() => state.build(Application.getSingleInstance().topHight, SizeFit.screenWidth));
+  // Each build tells the controller the screen before the pages it builds read it, and once more after the build,
+  // when the app's frame has measured its width.
+  const tellScreen = () => state.build(Application.getSingleInstance().topHight, SizeFit.screenWidth);
+  tellScreen();
+  useEffect(tellScreen);
   // The drawer of open pages and the double-back exit stand around the page.
   return (
     <TabPageScaffold>

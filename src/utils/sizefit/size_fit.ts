@@ -16,3 +16,8 @@ export class SizeFit {
 export function px(designUnits: number): number {
   return designUnits * SizeFit.rpx;
 }
+
+/** A length in design units for a style: it follows the app's width (`--rpx`) even when that changes later. */
+export function cssUnits(designUnits: number): string {
+  return `calc(${designUnits} * var(--rpx))`;
+}

@@ -1,27 +1,214 @@
-import { usePageState } from '../../../platform/state';
+import type { Ref } from 'react';
+import { PullToRefreshList } from '../../../components/refresh/pull_to_refresh_list';
+import { useControllerUpdates, usePageState } from '../../../platform/state';
+import { cssColor } from '../../../utils/color';
 import { GlobalMethod } from '../../../utils/global_method';
+import { LoadImage } from '../../../utils/load_image';
+import { cssUnits, SizeFit } from '../../../utils/sizefit/size_fit';
+import { CHANGE_THEME_NUM_ID } from '../tabbar_controller';
+import { type HomeController, UPDATE_HOME_VIEW_SHOW_ID } from './controller/home_controller';
+import { HomeHeader, HomeMenuGrid } from './home_grids';
+import { type HomeArrangement, homeArrangement } from './home_layout';
 import { HomePageState } from './home_state';
+import { HomeTopicArticle } from './home_view/home_topic_article';
+import './figure_font.css';
 import './home.css';
 
 /**
- * The home tab (首页). So far it holds the scan entry and loads the menu configuration; its sections are still to
- * come.
+ * The home tab (首页): one pull-to-refresh list holding the header with its icons, the menu grid and the column of
+ * sections, in the standard or the large-text arrangement. The page rebuilds on a skin change and when the screen's
+ * text scale changes; its parts rebuild on their own update ids.
  */
 export function HomePage() {
-  usePageState(() => new HomePageState(), {});
+  const state = usePageState(() => new HomePageState(), {});
+  const tabbar = useControllerUpdates(state.tabbarController, { id: CHANGE_THEME_NUM_ID });
+  useControllerUpdates(state.mainController);
+  state.build(SizeFit.screenWidth, window.innerHeight);
+  const home = state.homeController;
+  const skin = tabbar.themePage?.homePageTheme;
+  const arrangement = homeArrangement(state.mainController.isElders);
+  const jumpToActivity = skin?.huodongliangViewTheme;
   return (
-    <div className="wb-page wb-home" data-testid="home-page" data-page="HomePage">
-      <header className="wb-home-bar">
-        <button
-          type="button"
-          className="wb-home-scan"
-          data-testid="home-scan"
-          onClick={() => void GlobalMethod.homePageScanOrCode()}
-        >
-          扫一扫
+    <div
+      className="wb-page wb-home"
+      data-testid="home-page"
+      data-page="HomePage"
+      data-arrangement={state.mainController.isElders ? 'elders' : 'standard'}
+    >
+      <PullToRefreshList
+        controller={home.refreshController}
+        scrollController={state.scrollController}
+        onRefresh={() => void home.onRefresh()}
+        onLoading={() => void home.onLoading()}
+        onHeaderOffset={(offset) => state.onHeaderOffset(offset)}
+      >
+        <div className="wb-home-column">
+          <HomeHeader state={state} />
+          <HomeMenuGrid state={state} />
+          <SectionSlot view="HomeLettersView" />
+          <Gap units={20} />
+          <SectionSlot view="HomeSlideshowView" />
+          <Gap units={30} />
+          <SectionTitle title="客户经营" />
+          <Gap units={20} />
+          <CustomerBlock arrangement={arrangement} />
+          <SectionSlot view="HomeBottomView" />
+          <Gap units={30} />
+          <SectionTitle
+            title="活动量"
+            titleRef={state.activityTitleKey.ref}
+            button={{
+              text: '前往活动量平台',
+              color: jumpToActivity?.jumpToTitleColor,
+              icon: jumpToActivity?.jumpToTitleIcon,
+              onTap: () => state.openItem('活动量首页'),
+            }}
+          />
+          <Gap units={20} />
+          <SectionSlot view="HomeChartsView" />
+          <Gap units={30} />
+          <OptionalBlock
+            state={state}
+            shown={(controller) => controller.isShowStarProgramView}
+            title="禾嘉星计划"
+            buttonText="查看更多"
+            item="禾嘉星计划"
+            view={arrangement.starProgramView}
+            testId="home-star-program-block"
+          />
+          <OptionalBlock
+            state={state}
+            shown={(controller) => controller.isShowMallListView}
+            title="营辅商城"
+            buttonText="前往商城"
+            item="营辅商城"
+            view="HomeMarketingMall"
+            testId="home-mall-block"
+          />
+          <SectionTitle title="精选话题" />
+          <Gap units={20} />
+          <HomeTopicArticle theme={skin?.bottomTopicViewTheme} home={home} />
+          <Gap units={50} />
+        </div>
+      </PullToRefreshList>
+      {/* The top bar's scan control, until the top bar stands over the list. */}
+      <button
+        type="button"
+        className="wb-home-scan"
+        data-testid="home-scan"
+        style={{ top: `calc(${tabbar.topPadding}px + ${cssUnits(8)})` }}
+        onClick={() => void GlobalMethod.homePageScanOrCode()}
+      >
+        扫一扫
+      </button>
+    </div>
+  );
+}
+
+/** The place of a section view still to be built; it takes no space. */
+function SectionSlot({ view }: { view: string }) {
+  return <div className="wb-home-slot" data-view={view} data-testid={`home-slot-${view}`} />;
+}
+
+function Gap({ units }: { units: number }) {
+  return <div style={{ height: cssUnits(units) }} />;
+}
+
+interface JumpButton {
+  text: string;
+  /** Skin colour and arrow picture. */
+  color: string | undefined;
+  icon: string | undefined;
+  onTap: () => void;
+}
+
+/** A section's title, with a button at the right that opens the section's configured page. */
+function SectionTitle({
+  title,
+  titleRef,
+  button,
+}: {
+  title: string;
+  titleRef?: Ref<HTMLElement>;
+  button?: JumpButton;
+}) {
+  return (
+    <div className="wb-home-title-row">
+      <span ref={titleRef} className="wb-home-title">
+        {title}
+      </span>
+      {button ? (
+        <button type="button" className="wb-home-jump" onClick={button.onTap}>
+          <span style={{ color: cssColor(button.color) }}>{button.text}</span>
+          <span className="wb-home-jump-arrow wb-image-fill">
+            <LoadImage image={button.icon} fit="fill" />
+          </span>
         </button>
-      </header>
-      <p style={{ textAlign: 'center' }}>HomePage</p>
+      ) : null}
+    </div>
+  );
+}
+
+/** The customer block: one card of three sharing views, or in the large-text arrangement the three stacked. */
+function CustomerBlock({ arrangement }: { arrangement: HomeArrangement }) {
+  if (arrangement.customerCard) {
+    return (
+      <div className="wb-home-customer-card" data-testid="home-customer-card">
+        <SectionSlot view={arrangement.guestView} />
+        <div className="wb-home-customer-divider" />
+        <div className="wb-home-customer-column">
+          <SectionSlot view={arrangement.articleView} />
+          <SectionSlot view={arrangement.friendView} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <>
+      <SectionSlot view={arrangement.guestView} />
+      <Gap units={30} />
+      <SectionSlot view={arrangement.friendView} />
+      <Gap units={30} />
+      <SectionSlot view={arrangement.articleView} />
+    </>
+  );
+}
+
+interface OptionalBlockProps {
+  state: HomePageState;
+  /** Whether the remote configuration shows the block. */
+  shown: (home: HomeController) => boolean;
+  title: string;
+  buttonText: string;
+  /** The configured item the button opens. */
+  item: string;
+  /** The section view under the title. */
+  view: string;
+  testId: string;
+}
+
+/**
+ * The star programme or the mall: it stands, its title included, only while the remote configuration shows it, and
+ * rebuilds on that update.
+ */
+function OptionalBlock({ state, shown, title, buttonText, item, view, testId }: OptionalBlockProps) {
+  const home = useControllerUpdates(state.homeController, { id: UPDATE_HOME_VIEW_SHOW_ID });
+  if (!shown(home)) return null;
+  const mall = state.tabbarController.themePage?.homePageTheme?.marketingMallViewTheme;
+  return (
+    <div data-testid={testId}>
+      <SectionTitle
+        title={title}
+        button={{
+          text: buttonText,
+          color: mall?.jumpMarketingMallColor,
+          icon: mall?.jumpMarketingMallIcon,
+          onTap: () => state.openItem(item),
+        }}
+      />
+      <Gap units={20} />
+      <SectionSlot view={view} />
+      <Gap units={30} />
     </div>
   );
 }

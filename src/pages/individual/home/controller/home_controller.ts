@@ -447,16 +447,24 @@ export class HomeController extends Controller {
 
   /**
    * Requests page `pageNo` of the label for the paging of `generation`. A reply to a paging that has started again
-   * since is dropped, touching neither the list, the page number nor the footer.
+   * since is dropped, touching neither the list nor the page number.
    */
   private async loadTopicPage(labelId: number | undefined, generation: number): Promise<void> {
-    if (this.isClosed || generation !== this.topicGeneration) return;
+    if (this.isClosed) return;
+    if (generation !== this.topicGeneration) {
+      this.dropPullUp();
+      return;
+    }
     if (labelId === undefined) {
       this.refreshController.loadNoData();
       return;
     }
     const page = await replyOrNull('topic page', () => HomeRequest.articles(labelId, this.pageNo));
-    if (this.isClosed || generation !== this.topicGeneration) return;
+    if (this.isClosed) return;
+    if (generation !== this.topicGeneration) {
+      this.dropPullUp();
+      return;
+    }
     if (page === null) {
       this.refreshController.loadFailed();
       return;
@@ -470,6 +478,15 @@ export class HomeController extends Controller {
       this.refreshController.loadNoData();
     }
     this.update([SectionIds.topicArticles]);
+  }
+
+  /**
+   * A dropped pull-up stops its spinner, which would otherwise turn for good and refuse every later pull-up when the
+   * new paging brings no first page (its labels failed). Only a pull-up shows the spinner, and none starts while it
+   * turns, so a spinner seen here is the dropped one's; the new paging's first page tells the footer the rest.
+   */
+  private dropPullUp(): void {
+    if (this.refreshController.footerStatus === 'loading') this.refreshController.loadComplete();
   }
 
   /**

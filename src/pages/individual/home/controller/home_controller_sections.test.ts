@@ -293,6 +293,21 @@ describe('the topic paging', () => {
     expect(requests()).toEqual(['api/activity/article-list?labelId=103&pageNo=1&pageSize=10']);
   });
 
+  it('stops the spinner of a pull-up dropped by a pull-down whose labels fail, so that the next pull-up loads', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    expect(home.refreshController.requestLoading()).toBe(true);
+    const loading = home.onLoading();
+    choose({ kind: 'http500', path: 'api/activity/label-list', count: 1 });
+    const reload = home.getHomeData();
+    await vi.advanceTimersByTimeAsync(HOME_LIST_DELAY_MS);
+    vi.useRealTimers();
+    await Promise.all([loading, reload]);
+    expect(paging()).toEqual([0, 1, 'idle']);
+    expect(home.refreshController.requestLoading()).toBe(true);
+    await home.onLoading();
+    expect(articleNames()[0]).toBe('养老规划：第1篇');
+  });
+
   it('switches to another label at its first page, and requests nothing for the label already selected', async () => {
     home.updateHomeTopicArticleSelectedTab(0);
     expect([fetch.mock.calls.length, updates, paging()]).toEqual([0, [], [10, 2, 'idle']]);

@@ -1,6 +1,6 @@
 import type { FrameRect } from '../components/global_key';
-import { GuanliController } from '../pages/individual/guanli/controller/guanli_controller';
 import { MainController } from '../main_controller';
+import { GuanliController } from '../pages/individual/guanli/controller/guanli_controller';
 import { HomeController } from '../pages/individual/home/controller/home_controller';
 import { MessageController } from '../pages/individual/message/controller/message_controller';
 import { TabbarController } from '../pages/individual/tabbar_controller';

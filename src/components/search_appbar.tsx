@@ -63,6 +63,8 @@ export function SearchAppBarWidget(props: SearchAppBarWidgetProps) {
           type="button"
           className="wb-search-appbar-search"
           data-testid="search-appbar-search"
+          // A press would move the focus to the button and close the keyboard; the field keeps it.
+          onMouseDown={(event) => event.preventDefault()}
           onClick={() => onSearch?.()}
         >
           搜索

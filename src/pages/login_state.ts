@@ -7,6 +7,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/route_paths';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
+import { afterFirstFrame } from '../utils/app_ready';
 import { GlobalMethod } from '../utils/global_method';
 import { describeError } from '../utils/log/describe_error';
 import { Log } from '../utils/log/log';
@@ -18,16 +19,6 @@ import { removeLeftOverlays, removeTabbarController } from './workbench_leftover
 
 /** What the user is told when a sign-in fails in a way the request layer has not already told. */
 export const SIGN_IN_FAILED = '登录失败，请稍后重试';
-
-/** Runs `task` once the page's first frame is on screen; returns the function that calls it off. */
-function afterFirstFrame(task: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const frame = requestAnimationFrame(task);
-    return () => cancelAnimationFrame(frame);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
 
 /** The login page's fields and handlers. */
 export class LoginPageState extends PageState<Record<string, never>> {

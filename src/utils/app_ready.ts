@@ -27,3 +27,13 @@ export const FirstFrame = {
     });
   },
 };
+
+/** Runs `task` once the calling page's first frame is on screen; returns the function that calls it off. */
+export function afterFirstFrame(task: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(task);
+    return () => cancelAnimationFrame(frame);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}

@@ -53,6 +53,8 @@ describe('SearchAppBarWidget', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     fireEvent.click(screen.getByText('搜索'));
     expect([calls.complete, calls.search]).toEqual([1, 1]);
+    // A press on "搜索" leaves the focus (and the keyboard) with the field.
+    expect(fireEvent.mouseDown(screen.getByText('搜索'))).toBe(false);
     const pop = vi.spyOn(navigator, 'pop');
     fireEvent.click(screen.getByTestId('search-appbar-back'));
     expect(pop).toHaveBeenCalledOnce();

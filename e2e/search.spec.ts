@@ -51,11 +51,11 @@ test.describe('the search page', () => {
     await expect(field(page)).toBeFocused();
     await expect(results).toHaveText(['理赔服务']);
     await results.first().click();
-    const window = page.locator('[data-testid="web-window"][data-window-id^="理赔服务-"]');
-    await expect(window.frameLocator('iframe').getByTestId('item-id')).toHaveText('ka_lipeifuwu');
+    const opened = page.locator('[data-testid="web-window"][data-window-id^="理赔服务-"]');
+    await expect(opened.frameLocator('iframe').getByTestId('item-id')).toHaveText('ka_lipeifuwu');
     await page.screenshot({ path: 'test-results/search_opened.png' });
-    await window.getByTestId('web-app-bar-close').click();
-    await expect(window).toBeHidden();
+    await opened.getByTestId('web-app-bar-close').click();
+    await expect(opened).toBeHidden();
 
     await searchPage(page).getByTestId('search-appbar-back').click();
     await expect(page.getByTestId('home-page')).toBeVisible();

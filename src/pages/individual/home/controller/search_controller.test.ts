@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Application } from '../../../../data/application';
 import { ItemList } from '../../../../model/individual/config_json_ka';
 import { KeyList } from '../../../../storage/basic/keys';
@@ -8,7 +8,7 @@ import { Toast } from '../../../../utils/toast';
 import { EMPTY_SEARCH, SearchController } from './search_controller';
 
 const ITEMS = ['abc保单', '计划书', 'xab', 'ABC', '正则.*测试', '括号(一)', 'a.c'];
-let toast: ReturnType<typeof vi.spyOn<typeof Toast, 'show'>>;
+let toast: MockInstance<typeof Toast.show>;
 
 beforeEach(async () => {
   vi.restoreAllMocks();

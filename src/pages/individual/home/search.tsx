@@ -8,7 +8,7 @@ import { SEARCH_FORMATTERS, SearchPageState } from './search_state';
 import './search.css';
 
 /** Width to height of a result cell: the large-text mode makes them taller. */
-export function resultCellAspect(isElders: boolean): number {
+function resultCellAspect(isElders: boolean): number {
   return isElders ? 0.6 : 0.9;
 }
 

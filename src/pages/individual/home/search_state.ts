@@ -7,7 +7,7 @@ import { JumpWebView } from '../jump_webview';
 import { SearchController } from './controller/search_controller';
 
 /** The most characters the search field takes. */
-export const SEARCH_MAX_LENGTH = 150;
+const SEARCH_MAX_LENGTH = 150;
 export const SEARCH_FORMATTERS = [lengthLimitingTextInputFormatter(SEARCH_MAX_LENGTH)];
 
 /**

@@ -1,5 +1,5 @@
 import type { Files } from './index';
-import { type DirectoryName, Directories, directoryPath, FileSystemError, locate, normalPath } from './paths';
+import { Directories, type DirectoryName, directoryPath, FileSystemError, locate, normalPath } from './paths';
 
 /** The app's files in memory, for unit tests, with the path rules of the real ones. */
 export class FakeFiles implements Files {

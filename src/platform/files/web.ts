@@ -24,7 +24,10 @@ export class WebFiles implements Files {
   }
 
   /** The folder of `path`'s directory and the names below it; `create` makes missing folders on the way. */
-  private async walk(path: string, create: boolean): Promise<{ folder: FileSystemDirectoryHandle; name: string | null }> {
+  private async walk(
+    path: string,
+    create: boolean,
+  ): Promise<{ folder: FileSystemDirectoryHandle; name: string | null }> {
     const { directory, names } = locate(path);
     if (directory === 'documents' && HIDDEN.has(names[0] ?? '')) throw new FileSystemError('badPath');
     const root = await navigator.storage.getDirectory();

@@ -15,10 +15,10 @@ const PAGE = '/__test/web/capture_handlers.html';
 async function openCapturePage(page: Page, baseURL: string | undefined) {
   const url = new URL(PAGE, baseURL).href;
   await page.evaluate((url) => window.__appTest!.webContainer.goWebViewPage('资料上传', url), url);
-  const window = page.locator('[data-testid="web-window"][data-window-id^="资料上传-"]');
-  const shown = window.frameLocator('iframe');
+  const webWindow = page.locator('[data-testid="web-window"][data-window-id^="资料上传-"]');
+  const shown = webWindow.frameLocator('iframe');
   await expect(shown.getByTestId('status')).toHaveText('ready');
-  return { window, shown };
+  return { webWindow, shown };
 }
 
 /** The names of the files in the temporary directory of the app's files. */
@@ -41,12 +41,12 @@ test('a page in a window takes a photo through the camera picker and gets the JP
   signedInAs,
 }) => {
   await signedInAs('zhangwei01');
-  const { window, shown } = await openCapturePage(page, baseURL);
+  const { webWindow, shown } = await openCapturePage(page, baseURL);
 
   await shown.getByTestId('camera').click();
   const picker = page.getByTestId('camera-picker');
   await expect(picker.getByTestId('camera-preview')).toBeVisible();
-  await expect(window).toBeHidden();
+  await expect(webWindow).toBeHidden();
   await expect(picker.getByText('轻触拍照')).toBeVisible();
   await page.screenshot({ path: 'test-results/camera_picker.png' });
 
@@ -61,7 +61,7 @@ test('a page in a window takes a photo through the camera picker and gets the JP
   await viewer.getByTestId('camera-picker-confirm').click();
   expect((await download).suggestedFilename()).toMatch(/^cameraPicker_\d+\.jpg$/);
   await expect(picker).toHaveCount(0);
-  await expect(window).toBeVisible();
+  await expect(webWindow).toBeVisible();
   const answer = shown.getByTestId('answer-camera');
   await expect(answer).toHaveText(/^photo of \d+ characters$/);
   const photo = JSON.parse((await answer.getAttribute('data-json'))!) as string;

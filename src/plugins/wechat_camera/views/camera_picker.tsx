@@ -7,7 +7,7 @@ import { Constants, Screens } from '../constants/constants';
 import { DefaultCameraPickerTextDelegate } from '../texts/camera_picker_text_delegate';
 import { type CameraPickerProps, CameraPickerState } from './camera_picker_state';
 import { type CameraPickerTheme, cameraPickerTheme } from './camera_picker_theme';
-import { MaterialIcon } from './icons';
+import { DiscButton, MaterialIcon } from './icons';
 import { SlidePageTransitionBuilder } from './slide_page_transition_builder';
 import './camera_picker.css';
 
@@ -61,17 +61,13 @@ function CameraPickerPage() {
         <div className="wb-camera-picker-tips">{Constants.textDelegate.shootingTips}</div>
         <div className="wb-camera-picker-shooting" style={{ height: w / 3.5 }}>
           <div className="wb-camera-picker-third">
-            <button
-              type="button"
-              className="wb-camera-picker-disc-button"
-              data-testid="camera-picker-back"
-              aria-label="返回"
+            <DiscButton
+              icon="keyboard_arrow_down"
+              iconSize={24}
+              label="返回"
+              testId="camera-picker-back"
               onClick={() => state.props.pop(null)}
-            >
-              <span className="wb-camera-picker-disc" style={{ width: w / 15, height: w / 15 }}>
-                <MaterialIcon name="keyboard_arrow_down" size={24} color="#000" />
-              </span>
-            </button>
+            />
           </div>
           <div className="wb-camera-picker-third">
             <button

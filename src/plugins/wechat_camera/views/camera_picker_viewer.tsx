@@ -1,10 +1,10 @@
 import { type RouteTransition, rootNavigator, useRoute } from '../../../platform/navigator';
 import type { LibraryAsset } from '../../../platform/photo_library';
 import { usePageState } from '../../../platform/state';
-import { Constants, Screens } from '../constants/constants';
+import { Constants } from '../constants/constants';
 import { type CameraPickerTheme, themeCss } from './camera_picker_theme';
 import { CameraPickerViewerState } from './camera_picker_viewer_state';
-import { MaterialIcon } from './icons';
+import { DiscButton } from './icons';
 import './camera_picker.css';
 
 /** The viewer fades in and out, its opacity following the route linearly over 300 ms. */
@@ -18,7 +18,6 @@ function CameraPickerViewerPage({ previewFilePath, theme }: { previewFilePath: s
     pop: (asset: LibraryAsset | null) => rootNavigator().remove(route.key, asset),
   };
   const state = usePageState(() => new CameraPickerViewerState(props), props);
-  const w = Screens.width;
   return (
     <div className="wb-camera-picker" data-testid="camera-picker-viewer">
       <div className="wb-camera-picker-picture">
@@ -26,17 +25,13 @@ function CameraPickerViewerPage({ previewFilePath, theme }: { previewFilePath: s
       </div>
       <div className="wb-camera-picker-actions wb-camera-picker-viewer-actions">
         <div className="wb-camera-picker-viewer-row">
-          <button
-            type="button"
-            className="wb-camera-picker-disc-button"
-            data-testid="camera-picker-viewer-close"
-            aria-label="关闭"
+          <DiscButton
+            icon="close"
+            iconSize={18}
+            label="关闭"
+            testId="camera-picker-viewer-close"
             onClick={() => state.previewBack()}
-          >
-            <span className="wb-camera-picker-disc" style={{ width: w / 15, height: w / 15 }}>
-              <MaterialIcon name="close" size={18} color="#000" />
-            </span>
-          </button>
+          />
         </div>
         <div className="wb-camera-picker-viewer-row wb-camera-picker-viewer-row-end">
           <button

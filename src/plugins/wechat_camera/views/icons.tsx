@@ -1,4 +1,6 @@
-/** The Material Design icons the picker shows, drawn in the current text colour. */
+import { Screens } from '../constants/constants';
+
+/** The Material Design icons the picker shows. */
 const PATHS = {
   keyboard_arrow_down: 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z',
   close: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
@@ -11,5 +13,35 @@ export function MaterialIcon({ name, size, color }: { name: keyof typeof PATHS; 
     <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true" focusable="false">
       <path d={PATHS[name]} />
     </svg>
+  );
+}
+
+/** A white disc of a fifteenth of the window's width holding a black icon; the disc and its margin of 10 are one round tap area. */
+export function DiscButton({
+  icon,
+  iconSize,
+  label,
+  testId,
+  onClick,
+}: {
+  icon: keyof typeof PATHS;
+  iconSize: number;
+  label: string;
+  testId: string;
+  onClick: () => void;
+}) {
+  const diameter = Screens.width / 15;
+  return (
+    <button
+      type="button"
+      className="wb-camera-picker-disc-button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onClick}
+    >
+      <span className="wb-camera-picker-disc" style={{ width: diameter, height: diameter }}>
+        <MaterialIcon name={icon} size={iconSize} color="#000" />
+      </span>
+    </button>
   );
 }

@@ -24,8 +24,8 @@ function CameraPreview({ controller }: { controller: CameraController }) {
   const size = controller.previewSize!;
   // A phone's camera reports its size lying down; the page stands up, so the box is the height over the width.
   const ratio = size.height / size.width;
-  const window = Screens.mediaQuery;
-  const width = Math.min(window.width, window.height * ratio);
+  const screen = Screens.mediaQuery;
+  const width = Math.min(screen.width, screen.height * ratio);
   return (
     <div className="wb-camera-picker-preview" data-testid="camera-preview" style={{ width, height: width / ratio }}>
       {stream ? <video ref={video} muted playsInline autoPlay /> : null}

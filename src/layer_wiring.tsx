@@ -6,11 +6,13 @@ import { AdvertisingView } from './pages/individual/home/advertising_view';
 import { findHomeController, HomeController } from './pages/individual/home/controller/home_controller';
 import { MessageController } from './pages/individual/message/controller/message_controller';
 import { findTabbarController } from './pages/individual/tabbar_controller';
+import { webPickerNotice } from './platform/multi_image_picker/web';
 import { webUpdateView } from './platform/updater/web';
 import { configureRoutes } from './routers/routes';
 import { GlobalMethod } from './utils/global_method';
 import { PageControllers } from './utils/jshandler/page_controllers';
 import { StartUp } from './utils/startup';
+import { Toast } from './utils/toast';
 import { XUpdate } from './utils/x_update';
 
 /**
@@ -35,6 +37,7 @@ export function wireLayers(): void {
   MessageController.reloadUnreadTotal = () => findTabbarController().getMessageAllUnreadNum();
   PageControllers.tabbar = findTabbarController;
   PageControllers.shareButton = () => WebviewController.findOrRegister();
+  webPickerNotice.show = (text) => Toast.show(text);
   webUpdateView.build = (offer) => (
     <UpdateWidget
       title={offer.title}

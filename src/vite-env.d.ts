@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   /** "android" (default) or "ios". */
   readonly VITE_PLATFORM?: string;
+  /** The Android API level the browser stands in for (a number; 29 when unset). */
+  readonly VITE_ANDROID_API_LEVEL?: string;
   /** "true" selects the production back-end base "maplet/", otherwise "maplettest/". */
   readonly VITE_PRO?: string;
   /** Origin of the back end; the app's own origin when unset. */

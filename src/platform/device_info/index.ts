@@ -12,6 +12,8 @@ export interface PackageInfo {
 
 export interface DeviceInfo {
   packageInfo(): Promise<PackageInfo>;
+  /** The Android system's API level (28 is Android 9); asked on Android only. */
+  androidApiLevel(): Promise<number>;
   /** The platform's name for its operating system ("android", "ios"). */
   readonly operatingSystem: string;
   readonly operatingSystemVersion: string;

@@ -1,7 +1,7 @@
 import { NavigatorState, type RouteResolver } from './navigator_state';
 
 export { installBackKey } from './back_key';
-export type { DialogOptions, RouteEntry, RouteMatch, RouteResolver } from './navigator_state';
+export type { DialogOptions, RouteEntry, RouteMatch, RouteResolver, RouteTransition } from './navigator_state';
 export { NavigatorState } from './navigator_state';
 export { NavigatorView, useRoute, useWillPop } from './navigator_view';
 

@@ -15,12 +15,22 @@ export interface DialogOptions {
   backDismissible?: boolean;
 }
 
+/** How a page pushed with its own transition comes in; it leaves by the same movement played backwards. */
+export interface RouteTransition {
+  keyframes: Keyframe[];
+  durationMs: number;
+  /** A CSS easing function. */
+  easing: string;
+}
+
 export interface RouteEntry {
   readonly key: number;
   readonly path: string;
   readonly name: string;
   readonly build: () => ReactNode;
   readonly dialog: DialogOptions | null;
+  /** The page's own transition; null for the navigator's slide from the right. */
+  readonly transition: RouteTransition | null;
   /** A page's guard against the back key: resolves true when the page may go. */
   willPop: (() => boolean | Promise<boolean>) | null;
   settle: (value: unknown) => void;
@@ -62,6 +72,14 @@ export class NavigatorState {
   /** Pushes a dialog route built by `build`; settles with the value it is closed with, or null. */
   pushDialog(build: () => ReactNode, options: DialogOptions): Promise<unknown> {
     return this.add({ path: '', name: '', build }, options, false);
+  }
+
+  /**
+   * Pushes a page that is no route of the table, built by `build`, with its own transition; settles with the
+   * value it is popped with, or null.
+   */
+  pushPage(name: string, build: () => ReactNode, transition: RouteTransition): Promise<unknown> {
+    return this.add({ path: '', name, build }, null, false, '', transition);
   }
 
   pop(result?: unknown): void {
@@ -149,6 +167,7 @@ export class NavigatorState {
     dialog: DialogOptions | null,
     clearStack: boolean,
     path = '',
+    transition: RouteTransition | null = null,
   ): Promise<unknown> {
     return new Promise<unknown>((settle) => {
       const entry: RouteEntry = {
@@ -157,6 +176,7 @@ export class NavigatorState {
         name: match.name,
         build: match.build,
         dialog,
+        transition,
         willPop: null,
         settle,
       };

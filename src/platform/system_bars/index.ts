@@ -9,9 +9,14 @@ export interface SystemBarsStyle {
   navigationBarIconsDark: boolean;
 }
 
+/** The top status bar and the bottom navigation bar. */
+export type SystemBar = 'top' | 'bottom';
+
 /** The phone's status and navigation bars. */
 export interface SystemBars {
   setStyle(style: SystemBarsStyle): Promise<void>;
+  /** Shows the bars named and hides the others. */
+  setShownBars(bars: readonly SystemBar[]): Promise<void>;
 }
 
 export let systemBars: SystemBars = Capacitor.isNativePlatform() ? new NativeSystemBars() : new WebSystemBars();

@@ -1,8 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
-import type { SystemBars, SystemBarsStyle } from './index';
+import type { SystemBar, SystemBars, SystemBarsStyle } from './index';
 
 interface SystemBarsPlugin {
   setStyle(style: SystemBarsStyle): Promise<void>;
+  setShownBars(options: { bars: SystemBar[] }): Promise<void>;
 }
 
 /** The native shell's bars (its "SystemBars" plugin). */
@@ -11,5 +12,9 @@ export class NativeSystemBars implements SystemBars {
 
   setStyle(style: SystemBarsStyle): Promise<void> {
     return this.plugin.setStyle(style);
+  }
+
+  setShownBars(bars: readonly SystemBar[]): Promise<void> {
+    return this.plugin.setShownBars({ bars: [...bars] });
   }
 }

@@ -6,4 +6,7 @@ export class WebSystemBars implements SystemBars {
   async setStyle(): Promise<void> {
     throw refusedOnWeb('system bars');
   }
+
+  /** A browser page has no bars of the phone to show or hide: nothing changes. */
+  async setShownBars(): Promise<void> {}
 }

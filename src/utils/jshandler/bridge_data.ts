@@ -64,6 +64,22 @@ export function boolField(map: BridgeMap, key: string): boolean | null {
   return value;
 }
 
+/** A field that must be a whole number where present; absent (or null) reads as null. */
+export function integerField(map: BridgeMap, key: string): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (!Number.isInteger(value)) throw new BadBridgeData(`"${key}" is not an integer`);
+  return value as number;
+}
+
+/**
+ * The handler ends without a result, as when the user leaves the camera without a photo: the page gets no answer.
+ * Not a fault: the registry logs it by its kind like any other ending without an answer.
+ */
+export class NoAnswer extends Error {
+  override name = 'NoAnswer';
+}
+
 /** A field that must be a map where present; absent (or null) reads as null. */
 export function mapField(map: BridgeMap, key: string): BridgeMap | null {
   const value = map[key];

@@ -14,10 +14,13 @@ import { findTabbarController } from '../../pages/individual/tabbar_controller';
 import { setBarcodeScanner } from '../../platform/barcode_scanner';
 import { FakeBarcodeScanner } from '../../platform/barcode_scanner/fake';
 import { EventBus } from '../../platform/event_bus';
+import { setMultiImagePicker } from '../../platform/multi_image_picker';
+import { FakeMultiImagePicker } from '../../platform/multi_image_picker/fake';
 import { createRootNavigator, type NavigatorState } from '../../platform/navigator';
 import { Locator } from '../../platform/state';
 import { setUrlLauncher } from '../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
+import { CameraPicker } from '../../plugins/wechat_camera/views/camera_picker';
 import { splitRoutePath } from '../../routers/page_router';
 import { answersIn, type PageCall, sendUrl } from '../../testing/bridge_calls';
 import { startStandIn } from '../../testing/stand_in';
@@ -429,6 +432,9 @@ describe('bad data and failures', () => {
     vi.mocked(WechatHandler.handJsWechat).mockImplementation(() => {
       throw new TypeError('the share request\'s "type" is not a string');
     });
+    // The user cancels the pick and leaves the camera without a photo.
+    setMultiImagePicker(new FakeMultiImagePicker());
+    vi.spyOn(CameraPicker, 'pickFromCamera').mockResolvedValue(null);
     try {
       const page = bridgedPage();
       expect(
@@ -440,11 +446,12 @@ describe('bad data and failures', () => {
           { name: 'kestrelShowImageViewer', data: { sliderSwitch: true } },
         ),
       ).toEqual([['cb_kestrelShowImageViewer', 'success']]);
-      expect(lines.filter((line) => line.includes('no answer'))).toEqual([
-        'WREN-LOG   e   kestrelWechat: no answer, TypeError',
-        'WREN-LOG   e   kestrelImagePicker: no answer, Error',
-        'WREN-LOG   e   kestrelOpenCamera: no answer, Error',
+      // Each ends when its own work does, in no fixed order.
+      expect(lines.filter((line) => line.includes('no answer')).sort()).toEqual([
+        'WREN-LOG   e   kestrelImagePicker: no answer, AbortError',
         'WREN-LOG   e   kestrelOCR: no answer, Error',
+        'WREN-LOG   e   kestrelOpenCamera: no answer, NoAnswer',
+        'WREN-LOG   e   kestrelWechat: no answer, TypeError',
       ]);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {

@@ -3,6 +3,7 @@ import { SvgImage } from '../../../components/svg_image';
 import { useControllerUpdates, usePageState } from '../../../platform/state';
 import { R } from '../../../r';
 import { LoadAssetImage } from '../../../utils/load_image';
+import { cssUnits } from '../../../utils/sizefit/size_fit';
 import {
   EDIT_SELECT_LIST_ID,
   type ServiceHallController,
@@ -30,7 +31,7 @@ export default function ServiceHallPage() {
   const hall = state.hallController;
   return (
     <div className="wb-page wb-hall" data-testid="service-hall-page" data-page="ServiceHallPage">
-      <div className="wb-hall-bar" style={{ paddingTop: `calc(${state.tabbarController.topPadding}px + 10rpx)` }}>
+      <div className="wb-hall-bar" style={{ paddingTop: `calc(${state.tabbarController.topPadding}px + ${cssUnits(10)})` }}>
         <button type="button" className="wb-hall-back" aria-label="返回" onClick={() => state.onBack()}>
           <BackArrowIcon color="#151515" />
         </button>

@@ -31,7 +31,10 @@ export default function ServiceHallPage() {
   const hall = state.hallController;
   return (
     <div className="wb-page wb-hall" data-testid="service-hall-page" data-page="ServiceHallPage">
-      <div className="wb-hall-bar" style={{ paddingTop: `calc(${state.tabbarController.topPadding}px + ${cssUnits(10)})` }}>
+      <div
+        className="wb-hall-bar"
+        style={{ paddingTop: `calc(${state.tabbarController.topPadding}px + ${cssUnits(10)})` }}
+      >
         <button type="button" className="wb-hall-back" aria-label="返回" onClick={() => state.onBack()}>
           <BackArrowIcon color="#151515" />
         </button>

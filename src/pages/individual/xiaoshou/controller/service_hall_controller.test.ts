@@ -9,7 +9,7 @@ import { findServiceHallController } from './service_hall_controller';
 
 afterEach(() => {
   Locator.reset();
-  Application.getSingleInstance().configJsonKa = undefined;
+  Application.getSingleInstance().configJsonKa = null;
 });
 
 const tools = (...names: string[]) => names.map((name) => ItemList.fromJson({ name }));

@@ -132,6 +132,11 @@ test.describe('the tools tab', () => {
     await page.evaluate(() => window.__appTest!.shell.tabbarController()!.getMessageAllUnreadNum());
     await expect(page.getByTestId('gongju-badge')).toHaveText(' 250 ', { useInnerText: false });
 
+    // The messages icon opens the headlines tab.
+    await page.getByTestId('gongju-message').click();
+    await expect(page.getByTestId('message-page')).toBeVisible();
+    await openToolsTab(page);
+
     await page.evaluate(() => window.__appTest!.setApplication({ curentUserToken: null }));
     await page.getByTestId('gongju-setting').click();
     await expect.poll(() => page.evaluate(() => window.__appTest!.stack().at(-1))).toBe('/login');

@@ -16,7 +16,6 @@ export class GongJuPageState extends PageState<object> {
   gongjuController: GongjuController = findGongjuController();
   readonly guanliController: GuanliController = findGuanliController();
   readonly tabbarController: TabbarController = findTabbarController();
-  private frame: number | null = null;
 
   constructor() {
     super({});
@@ -28,14 +27,10 @@ export class GongJuPageState extends PageState<object> {
    */
   override initState(): void {
     if (this.gongjuController.isClosed) this.setState(() => (this.gongjuController = findGongjuController()));
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      this.gongjuController.sync.calculateItemY();
-    });
+    this.gongjuController.sync.measureAfterFirstFrame();
   }
 
   override dispose(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
     if (Locator.isRegistered(GongjuController) && Locator.find(GongjuController) === this.gongjuController) {
       Locator.delete(GongjuController);
     }

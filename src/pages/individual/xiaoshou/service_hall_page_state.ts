@@ -12,22 +12,17 @@ export class ServiceHallPageState extends PageState<object> {
   readonly mainController: MainController = Locator.findOrPut(MainController);
   readonly hallController: ServiceHallController = findServiceHallController();
   readonly tabbarController: TabbarController = findTabbarController();
-  private frame: number | null = null;
 
   constructor() {
     super({});
   }
 
   override initState(): void {
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      this.hallController.sync.calculateItemY();
-    });
+    this.hallController.sync.measureAfterFirstFrame();
   }
 
   /** The next opening starts collapsed, with a fresh copy of the home tools and a new measuring. */
   override dispose(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
     if (Locator.isRegistered(ServiceHallController) && Locator.find(ServiceHallController) === this.hallController) {
       Locator.delete(ServiceHallController);
     }

@@ -85,6 +85,7 @@ export class CategoryScrollSync {
   bottomHeight = 0;
   private readonly frames: FrameClock;
   private tween: number | null = null;
+  private firstFrame: number | null = null;
   private idle: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly options: CategoryScrollOptions) {
@@ -94,6 +95,14 @@ export class CategoryScrollSync {
   /** One key per section, in category order. */
   makeKeys(count: number): void {
     for (let i = 0; i < count; i++) this.globalKeyList.push(new GlobalKey());
+  }
+
+  /** Measures once the page's first frame has laid the sections out. */
+  measureAfterFirstFrame(): void {
+    this.firstFrame = this.frames.request(() => {
+      this.firstFrame = null;
+      this.calculateItemY();
+    });
   }
 
   /**
@@ -175,6 +184,8 @@ export class CategoryScrollSync {
 
   dispose(): void {
     this.stopTween();
+    if (this.firstFrame !== null) this.frames.cancel(this.firstFrame);
+    this.firstFrame = null;
     if (this.idle !== null) clearTimeout(this.idle);
     this.idle = null;
   }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { skinGradient } from '../../../../components/my_theme_app_bar';
 import type { TopViewTheme } from '../../../../model/theme/gongju_page_theme';
 import { useControllerUpdates } from '../../../../platform/state';
@@ -14,6 +15,30 @@ function MessageBadge({ tabbar }: { tabbar: TabbarController }) {
     <span className="wb-gongju-badge" data-testid="gongju-badge">
       {` ${tabbar.allMessageNumber} `}
     </span>
+  );
+}
+
+/** An icon of the bar, 50 units square, drawn from the skin. */
+function BarIcon({
+  label,
+  testId,
+  image,
+  onTap,
+  children,
+}: {
+  label: string;
+  testId: string;
+  image: string | undefined;
+  onTap(): void;
+  children?: ReactNode;
+}) {
+  return (
+    <button type="button" className="wb-gongju-icon" aria-label={label} data-testid={testId} onClick={onTap}>
+      <span className="wb-image-fill">
+        <LoadImage image={image} />
+      </span>
+      {children}
+    </button>
   );
 }
 
@@ -41,29 +66,20 @@ export function GongjuTopBar({ state, skin }: { state: GongJuPageState; skin: To
         </span>
         <span style={{ color: cssColor(skin?.topSearchViewTextColor) }}>热门搜索词</span>
       </button>
-      <button
-        type="button"
-        className="wb-gongju-icon"
-        aria-label="消息"
-        data-testid="gongju-message"
-        onClick={() => state.onMessageTap()}
+      <BarIcon
+        label="消息"
+        testId="gongju-message"
+        image={skin?.topViewRightMessageIcon}
+        onTap={() => state.onMessageTap()}
       >
-        <span className="wb-image-fill">
-          <LoadImage image={skin?.topViewRightMessageIcon} />
-        </span>
         <MessageBadge tabbar={tabbar} />
-      </button>
-      <button
-        type="button"
-        className="wb-gongju-icon"
-        aria-label="设置"
-        data-testid="gongju-setting"
-        onClick={() => state.onSettingTap()}
-      >
-        <span className="wb-image-fill">
-          <LoadImage image={skin?.topViewRightSettingIcon} />
-        </span>
-      </button>
+      </BarIcon>
+      <BarIcon
+        label="设置"
+        testId="gongju-setting"
+        image={skin?.topViewRightSettingIcon}
+        onTap={() => state.onSettingTap()}
+      />
     </div>
   );
 }

@@ -1,6 +1,33 @@
-import { PagePlace } from '../../page_place';
+import { useControllerUpdates, usePageState } from '../../../platform/state';
+import { cssColor } from '../../../utils/color';
+import { CHANGE_THEME_NUM_ID } from '../tabbar_controller';
+import { GongJuPageState } from './gongju_page_state';
+import { GongjuBanner } from './view/gongju_banner';
+import { GongjuTools } from './view/gongju_tools';
+import { GongjuTopBar } from './view/gongju_top_bar';
+import './xiaoshou.css';
 
-/** The tools tab (工具). Holds its place until the page is built. */
+/** What the tab wears where the skin has no tools part. */
+const NO_SKIN_BACKGROUND = '#f4f5f7';
+
+/**
+ * The tools tab (工具): the skinned bar, the banner, and the sales tools as a column of categories beside one scroll
+ * view of their sections, kept in step. A skin change rebuilds the whole tab; its positions and selection stay.
+ */
 export function GongJuPage() {
-  return <PagePlace page="GongJuPage" testId="gongju-page" />;
+  const state = usePageState(() => new GongJuPageState(), {});
+  const tabbar = useControllerUpdates(state.tabbarController, { id: CHANGE_THEME_NUM_ID });
+  const skin = tabbar.themePage?.gongjuPageTheme;
+  return (
+    <div
+      className="wb-page wb-gongju"
+      data-testid="gongju-page"
+      data-page="GongJuPage"
+      style={{ background: cssColor(skin?.backgroundColor) ?? NO_SKIN_BACKGROUND }}
+    >
+      <GongjuTopBar state={state} skin={skin?.topViewTheme} />
+      <GongjuBanner colors={skin?.centerViewTheme?.backgroundViewThemeColor} />
+      <GongjuTools state={state} />
+    </div>
+  );
 }

@@ -69,7 +69,7 @@ export function MePage() {
         <Header state={state} skin={skin} />
         <CustomerSection state={state} skin={skin} />
         <FurtherGroups state={state} />
-        <div className="wb-me-footer">
+        <div className="wb-me-footer" data-testid="me-footer">
           <span className="wb-me-footer-picture wb-image-fill">
             <LoadAssetImage image={R.assetsImagesInternetContentProviderIcon} />
           </span>

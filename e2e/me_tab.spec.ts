@@ -28,6 +28,14 @@ async function openMeTab(page: Page): Promise<void> {
   await expect(shown(page, 'me-page')).toBeVisible();
 }
 
+/** The view flags of the remote configuration: the income card and the three figures, each shown or not. */
+const flags = (earning: boolean, premium: boolean, policyCount: boolean, recruit: boolean) => ({
+  isShowMePageEarningView: earning,
+  isShowMePremiumView: premium,
+  isShowMePolicyCountView: policyCount,
+  isShowMeRecruitView: recruit,
+});
+
 const cellIds = (row: Locator) =>
   row.evaluate((element) => [...element.children].map((child) => child.getAttribute('data-testid')));
 
@@ -37,12 +45,7 @@ test.describe('the me tab', () => {
     request,
     signedInAs,
   }) => {
-    await signedInWith(page, request, signedInAs, {
-      isShowMePageEarningView: true,
-      isShowMePremiumView: true,
-      isShowMePolicyCountView: true,
-      isShowMeRecruitView: false,
-    });
+    await signedInWith(page, request, signedInAs, flags(true, true, true, false));
     await openMeTab(page);
     const row = shown(page, 'me-month-row');
     await expect(row.getByTestId('me-figure-premium')).toContainText('12800.00');
@@ -79,12 +82,7 @@ test.describe('the me tab', () => {
   });
 
   test('with every flag off: an empty figure row and no income card', async ({ page, request, signedInAs }) => {
-    await signedInWith(page, request, signedInAs, {
-      isShowMePageEarningView: false,
-      isShowMePremiumView: false,
-      isShowMePolicyCountView: false,
-      isShowMeRecruitView: false,
-    });
+    await signedInWith(page, request, signedInAs, flags(false, false, false, false));
     await openMeTab(page);
     // The row holds nothing to see, so it is matched without the visibility filter.
     expect(await cellIds(page.getByTestId('me-month-row'))).toEqual(['me-month-spacer']);
@@ -97,12 +95,7 @@ test.describe('the me tab', () => {
     request,
     signedInAs,
   }) => {
-    await signedInWith(page, request, signedInAs, {
-      isShowMePageEarningView: true,
-      isShowMePremiumView: true,
-      isShowMePolicyCountView: true,
-      isShowMeRecruitView: true,
-    });
+    await signedInWith(page, request, signedInAs, flags(true, true, true, true));
     await openMeTab(page);
     await expect(shown(page, 'me-figure-recruit')).toContainText('1');
     await shown(page, 'me-setting').click();

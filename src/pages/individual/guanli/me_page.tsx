@@ -92,28 +92,45 @@ function TitleBar({ state, skin }: Props & { skin: MePageTheme | undefined }) {
       data-alpha={alpha}
       style={{ height: below(88), backgroundColor: `rgba(249, 249, 249, ${alpha / 255})` }}
     >
-      <button
-        type="button"
-        className="wb-me-title-icon"
-        data-testid="me-setting"
-        aria-label="设置"
-        style={{ top: below(20), right: cssUnits(30) }}
-        onClick={() => state.openSetting()}
-      >
-        <SkinPicture image={skinIcons ? skin?.topSettingIcon : FIXED_SETTING_ICON} className="wb-me-icon-picture" />
-      </button>
-      <button
-        type="button"
-        className="wb-me-title-icon"
-        data-testid="me-message"
-        aria-label="消息"
-        style={{ top: below(22), right: cssUnits(126) }}
-        onClick={() => state.openMessages()}
-      >
-        <SkinPicture image={skinIcons ? skin?.topMessageIcon : FIXED_MESSAGE_ICON} className="wb-me-icon-picture" />
-      </button>
+      <TitleIcon
+        testId="me-setting"
+        label="设置"
+        image={skinIcons ? skin?.topSettingIcon : FIXED_SETTING_ICON}
+        place={{ top: below(20), right: cssUnits(30) }}
+        onTap={() => state.openSetting()}
+      />
+      <TitleIcon
+        testId="me-message"
+        label="消息"
+        image={skinIcons ? skin?.topMessageIcon : FIXED_MESSAGE_ICON}
+        place={{ top: below(22), right: cssUnits(126) }}
+        onTap={() => state.openMessages()}
+      />
       <Badge state={state} top={below(12)} />
     </div>
+  );
+}
+
+interface TitleIconProps {
+  testId: string;
+  label: string;
+  image: string | undefined;
+  place: { top: string; right: string };
+  onTap: () => void;
+}
+
+function TitleIcon({ testId, label, image, place, onTap }: TitleIconProps) {
+  return (
+    <button
+      type="button"
+      className="wb-me-title-icon"
+      data-testid={testId}
+      aria-label={label}
+      style={place}
+      onClick={onTap}
+    >
+      <SkinPicture image={image} className="wb-me-icon-picture" />
+    </button>
   );
 }
 

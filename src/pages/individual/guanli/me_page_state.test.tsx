@@ -188,14 +188,16 @@ describe('the page around the gate', () => {
   });
 
   it.each([
-    ['signed out: the login page, nothing reloaded', null, '/login', 0],
-    ['signed in: the settings, the figures reloaded on the way back', 'token-1', '/newSetting', 1],
-  ])('the settings icon, %s', async (_label, token, path, reloads) => {
+    ['signed out: the login page, nothing reloaded', null, '/login', false, 0],
+    ['signed in: the settings, the figures reloaded on the way back', 'token-1', '/newSetting', false, 1],
+    ['signed in, the page gone meanwhile (a logout): nothing reloaded', 'token-1', '/newSetting', true, 0],
+  ])('the settings icon, %s', async (_label, token, path, goneMeanwhile, reloads) => {
     const reload = vi.spyOn(GuanliController.prototype, 'getGuanliPageData').mockImplementation(() => undefined);
     Application.getSingleInstance().curentUserToken = token;
     state.openSetting();
     await flush();
     expect(paths()).toEqual(['/', path]);
+    if (goneMeanwhile) state.mounted = false;
     await act(async () => nav.pop());
     expect(reload.mock.contexts).toEqual(reloads ? [state.guanliController] : []);
     reload.mockRestore();

@@ -2,6 +2,8 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, type SignedInAs, test } from './fixtures';
 
 const USER = 'zhangwei01';
+/** The stand-in's income of the month for that user, once the gate shows it. */
+const INCOME = '8560.32';
 
 async function data<T>(reply: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
   const body = (await reply.json()) as { code: number; data: T };
@@ -145,7 +147,7 @@ test.describe('second verification', () => {
     await dialog.getByTestId('import-password-field').fill('abc123');
     await dialog.getByText('确定').click();
     await expect(dialog).toHaveCount(0);
-    await expect(shown(page, 'me-income-value')).toHaveText('0');
+    await expect(shown(page, 'me-income-value')).toHaveText(INCOME);
 
     // Once shown, a further tap opens the income in detail in a web window; closed, the me page is back.
     await shown(page, 'me-income-entry').click();
@@ -154,7 +156,7 @@ test.describe('second verification', () => {
     await page.screenshot({ path: 'test-results/second_verification_income_detail.png' });
     await income.getByText('关闭', { exact: true }).click();
     await expect(income).toHaveCount(0);
-    await expect(shown(page, 'me-income-value')).toHaveText('0');
+    await expect(shown(page, 'me-income-value')).toHaveText(INCOME);
 
     // Changed in the password menu, then the new one opens the income.
     await openMethodChoice(page);
@@ -168,7 +170,7 @@ test.describe('second verification', () => {
     await shown(page, 'me-income-entry').click();
     await page.getByTestId('import-password-field').fill('xyz789');
     await page.getByTestId('import-password-dialog').getByText('确定').click();
-    await expect(shown(page, 'me-income-value')).toHaveText('0');
+    await expect(shown(page, 'me-income-value')).toHaveText(INCOME);
 
     // Deleted from the password menu: back on the method choice, the password off.
     await openMethodChoice(page);
@@ -220,7 +222,7 @@ test.describe('second verification', () => {
     await messageShownAndGone(page, '手势密码错误，请重新绘制');
     await expect(shown(page, 'verify-finger-page')).toBeVisible();
     await draw(page, [0, 4, 8, 5]);
-    await expect(shown(page, 'me-income-value')).toHaveText('0');
+    await expect(shown(page, 'me-income-value')).toHaveText(INCOME);
 
     // Changed through the gesture menu: the old one first, then the new one twice.
     await rebuild(page);
@@ -239,7 +241,7 @@ test.describe('second verification', () => {
     await rebuild(page);
     await shown(page, 'me-income-entry').click();
     await draw(page, [6, 4, 2]);
-    await expect(shown(page, 'me-income-value')).toHaveText('0');
+    await expect(shown(page, 'me-income-value')).toHaveText(INCOME);
 
     // Deleted from the check page: back on the first route, and the status has no gesture.
     await rebuild(page);

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../data/application';
+import { MainController } from '../../../main_controller';
 import { ItemList } from '../../../model/individual/config_json_ka';
 import { SecondaryMessage } from '../../../model/individual/secondary_message';
 import { createRootNavigator, type NavigatorState, NavigatorView } from '../../../platform/navigator';
 import { Locator } from '../../../platform/state';
 import { Log } from '../../../utils/log/log';
 import { Toast } from '../../../utils/toast';
+import { HomeController } from '../home/controller/home_controller';
 import { JumpWebView } from '../jump_webview';
+import { TabbarController } from '../tabbar_controller';
 import { GuanliController } from './controller/guanli_controller';
 import { SecondaryRequest } from './controller/secondary_request';
 import { MePageState, REHIDE_MS } from './me_page_state';
@@ -62,8 +65,10 @@ describe('the income gate', () => {
     expect(status.mock.calls).toEqual([[true]]);
     expect(paths()).toEqual(['/', '/verifyFingerPage']);
     await act(async () => nav.pop('OK'));
+    expect([visible(), vi.getTimerCount()]).toEqual([true, afterRehide ? 0 : 1]);
+    vi.advanceTimersByTime(REHIDE_MS - 1_000);
     expect(visible()).toBe(true);
-    vi.advanceTimersByTime(REHIDE_MS);
+    vi.advanceTimersByTime(1_000);
     expect(visible()).toBe(afterRehide);
   });
 
@@ -83,7 +88,7 @@ describe('the income gate', () => {
     act(() => fireEvent.change(screen.getByTestId('import-password-field'), { target: { value: ' my pw ' } }));
     await act(async () => fireEvent.click(screen.getByText('确定')));
     expect(check.mock.calls).toEqual([['C', ' my pw ']]);
-    expect([visible(), dialog(), paths()]).toEqual([true, null, ['/']]);
+    expect([visible(), dialog(), paths(), vi.getTimerCount()]).toEqual([true, null, ['/'], 0]);
     vi.advanceTimersByTime(REHIDE_MS);
     expect(visible()).toBe(true);
   });
@@ -161,5 +166,40 @@ describe('the income gate', () => {
     next.initState();
     expect(next.guanliController).not.toBe(state.guanliController);
     expect([next.guanliController.moneyState, Locator.find(GuanliController)]).toEqual([false, next.guanliController]);
+  });
+});
+
+describe('the page around the gate', () => {
+  it('finds its controllers in order, the main, the me, the tab bar and the home controller', () => {
+    Locator.reset();
+    const found = vi.spyOn(Locator, 'findOrPut');
+    const next = new MePageState();
+    const first = [...new Set(found.mock.calls.map(([type]) => type))].slice(0, 4);
+    expect(first).toEqual([MainController, GuanliController, TabbarController, HomeController]);
+    expect(next.homeController).toBe(Locator.find(HomeController));
+    found.mockRestore();
+  });
+
+  it('reads the view flags once it stands, on the controller it shows', () => {
+    const flags = vi.spyOn(GuanliController.prototype, 'getMeViewShowState');
+    state.initState();
+    expect(flags.mock.contexts).toEqual([state.guanliController]);
+    flags.mockRestore();
+  });
+
+  it.each([
+    ['signed out: the login page, nothing reloaded', null, '/login', false, 0],
+    ['signed in: the settings, the figures reloaded on the way back', 'token-1', '/newSetting', false, 1],
+    ['signed in, the page gone meanwhile (a logout): nothing reloaded', 'token-1', '/newSetting', true, 0],
+  ])('the settings icon, %s', async (_label, token, path, goneMeanwhile, reloads) => {
+    const reload = vi.spyOn(GuanliController.prototype, 'getGuanliPageData').mockImplementation(() => undefined);
+    Application.getSingleInstance().curentUserToken = token;
+    state.openSetting();
+    await flush();
+    expect(paths()).toEqual(['/', path]);
+    if (goneMeanwhile) state.mounted = false;
+    await act(async () => nav.pop());
+    expect(reload.mock.contexts).toEqual(reloads ? [state.guanliController] : []);
+    reload.mockRestore();
   });
 });

@@ -1,9 +1,12 @@
 import { Application } from '../../../data/application';
+import { MainController } from '../../../main_controller';
 import { Locator, PageState } from '../../../platform/state';
 import { clearFocus, NavigatorUtils } from '../../../routers/navigator_utils';
 import { Routes } from '../../../routers/route_paths';
 import { Toast } from '../../../utils/toast';
+import { findHomeController, type HomeController } from '../home/controller/home_controller';
 import { JumpWebView } from '../jump_webview';
+import { openMessageTab } from '../message/open_message_tab';
 import { findTabbarController, type TabbarController } from '../tabbar_controller';
 import { findGuanliController, GuanliController } from './controller/guanli_controller';
 import { SecondaryRequest } from './controller/secondary_request';
@@ -18,10 +21,23 @@ export const INCOME_ITEM = '我的收入';
 /** After a gesture check with both methods set the income masks itself again after this long. */
 export const REHIDE_MS = 300_000;
 
-/** The income gate of the me page: it shows the income only after the second verification the user has set. */
+/** Whether the user may see the income at all: the menu configuration gives the income item. */
+function mayViewIncome(): boolean {
+  return Application.getSingleInstance().allItemList.some((item) => item.name === INCOME_ITEM);
+}
+
+const NO_PERMISSION = '您暂未拥有该功能权限';
+
+/**
+ * The me page's state: the controllers it draws from (its views subscribe to these instances), the taps of its
+ * title bar, header and card, and the income gate, which shows the income only after the second verification the
+ * user has set.
+ */
 export class MePageState extends PageState<object> {
+  readonly mainController: MainController = Locator.findOrPut(MainController);
   guanliController: GuanliController = findGuanliController();
   readonly tabbarController: TabbarController = findTabbarController();
+  readonly homeController: HomeController = findHomeController();
   timer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
@@ -34,6 +50,7 @@ export class MePageState extends PageState<object> {
    */
   override initState(): void {
     if (this.guanliController.isClosed) this.setState(() => (this.guanliController = findGuanliController()));
+    this.guanliController.getMeViewShowState();
   }
 
   /** The next me page starts with the income masked. */
@@ -44,10 +61,43 @@ export class MePageState extends PageState<object> {
     }
   }
 
+  /** Each move of the list fades the title bar in, by the list's offset and the status-bar inset. */
+  onScroll(offset: number): void {
+    this.guanliController.changeOpacityValue(offset, this.tabbarController.topPadding);
+  }
+
+  /** The settings icon: signed out, the login page; else the settings, and the figures afresh on the way back. */
+  openSetting(): void {
+    if (!Application.getSingleInstance().curentUserToken) {
+      NavigatorUtils.push(Routes.login);
+      return;
+    }
+    NavigatorUtils.pushResult(Routes.newSetting, () => {
+      // A page gone meanwhile (a logout from the settings) asks nothing for a user who has left.
+      if (this.mounted) this.guanliController.getGuanliPageData();
+    });
+  }
+
+  /** The messages icon: the headlines tab on its message groups. */
+  openMessages(): void {
+    openMessageTab();
+  }
+
+  /** "点击查看个人名片" and the cells of the groups: the configured item of that name. */
+  openItem(name: string | undefined): void {
+    void JumpWebView.jumpWebViewPage(name ?? '');
+  }
+
+  /** "我的积分": the points need no second verification, only the right to see the income. */
+  onIntegralTap(): void {
+    if (mayViewIncome()) this.guanliController.changeIntegralState();
+    else Toast.show(NO_PERMISSION);
+  }
+
   /** "我的收入(元)" */
   async toViewMoney(): Promise<void> {
-    if (!Application.getSingleInstance().allItemList.some((item) => item.name === INCOME_ITEM)) {
-      Toast.show('您暂未拥有该功能权限');
+    if (!mayViewIncome()) {
+      Toast.show(NO_PERMISSION);
       return;
     }
     if (this.guanliController.moneyState) {

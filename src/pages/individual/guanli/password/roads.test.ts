@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PageState } from '../../../../platform/state';
 import { withStandIn } from '../../../../testing/stand_in';
-import type { PwdType } from '../controller/secondary_request';
+import { Log } from '../../../../utils/log/log';
+import { type PwdType, SecondaryRequest } from '../controller/secondary_request';
 import { ChangeSecondPasswordPageState } from './change_second_password_state';
 import { DeleteSecondFingerPageState } from './delete_second_finger_state';
 import { DeleteSecondPasswordPageState } from './delete_second_password_state';
@@ -292,5 +293,48 @@ describe('the roads of the second verification, against the stand-in', () => {
     expect(ctx.stack()).toEqual(['/', '/verifyFingerPage']);
     await verify.onPanUp(OTHER_GESTURE);
     await expect(result).resolves.toBe('OK');
+  });
+
+  it('the password check of the income writes neither the typed text, its JSON nor the encrypted body to the log', async () => {
+    await ctx.given('C', 'abc123');
+    const bodies: string[] = [];
+    const realFetch = globalThis.fetch;
+    const sent = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (typeof init?.body === 'string') bodies.push(init.body);
+      return realFetch(input, init);
+    });
+    const consoleLines = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    const typed = ['Wrong#pw1', 'abc123', 'Down#pw2'];
+    await ctx.call('POST', '/__test/scenario', {
+      kind: 'business',
+      code: 7,
+      msg: '密码错误',
+      path: 'api/user/secondaryLogin',
+      count: 1,
+    });
+    expect(await SecondaryRequest.check('C', typed[0]!)).toBe(false);
+    expect(await SecondaryRequest.check('C', typed[1]!)).toBe(true);
+    await ctx.call('POST', '/__test/scenario', { kind: 'http500', path: 'api/user/secondaryLogin', count: 1 });
+    expect(await SecondaryRequest.check('C', typed[2]!)).toBe(false);
+    sent.mockRestore();
+
+    const encs = bodies.flatMap((body) => {
+      const enc = (JSON.parse(body) as { enc?: unknown }).enc;
+      return typeof enc === 'string' && enc !== '' ? [enc] : [];
+    });
+    expect(encs).toHaveLength(3);
+    const secrets = [...typed, ...typed.map((password) => JSON.stringify({ pwdType: 'C', password })), ...encs];
+    const lines = [
+      ...vi.mocked(Log.d).mock.calls,
+      ...vi.mocked(Log.e).mock.calls,
+      ...consoleLines.flatMap((spy) => spy.mock.calls),
+    ]
+      .flat()
+      .map(String);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+    for (const spy of consoleLines) spy.mockRestore();
   });
 });

@@ -490,7 +490,21 @@ add(`${LOGIN}web_rightButton.png`, icon(40, 40, 'window', C.dark, 2));
 add(`${LOGIN}close_icon.png`, icon(28, 28, 'close', C.grey, 2.6, 0.86));
 add(
   `${LOGIN}background_top.png`,
-  picture(165, 154, circle(30, 20, 120, '#FFF1EE') + circle(128, 18, 38, '#FFE2DD') + circle(24, 128, 18, '#FFE8E4')),
+  // The skins lay the home header's white titles over it: a red ground keeps them readable.
+  picture(
+    165,
+    154,
+    defs(
+      linear('g', [
+        [0, C.redDark],
+        [1, C.red],
+      ]),
+    ) +
+      rect(0, 0, 165, 154, 'url(#g)') +
+      circle(30, 20, 120, C.white, 'opacity="0.1"') +
+      circle(128, 18, 38, C.white, 'opacity="0.12"') +
+      circle(24, 128, 18, C.white, 'opacity="0.12"'),
+  ),
 );
 add(
   `${LOGIN}background_right.png`,
@@ -947,7 +961,17 @@ add(
   picture(
     346,
     282,
-    circle(320, 10, 190, '#FFF0EE') + circle(330, 210, 70, '#FFE3DF', 'opacity="0.8"') + circle(170, 50, 34, '#FFE9E6'),
+    // The skins set white names and figures on it: a red ground with soft light circles keeps them readable.
+    defs(
+      linear('g', [
+        [0, C.redDark],
+        [1, C.red],
+      ]),
+    ) +
+      rrect(0, 0, 346, 282, 0, 'url(#g)') +
+      circle(320, 10, 190, C.white, 'opacity="0.12"') +
+      circle(330, 210, 70, C.white, 'opacity="0.1"') +
+      circle(170, 50, 34, C.white, 'opacity="0.1"'),
   ),
 );
 add(
@@ -974,14 +998,15 @@ add(
     750,
     308,
     defs(
+      // A light veil over the red header: the card's white texts stay readable through it.
       linear('g', [
-        [0, '#FFE9E5'],
-        [1, '#FFF8F7'],
+        [0, C.white, 0.24],
+        [1, C.white, 0.12],
       ]),
     ) +
       rect(0, 0, 750, 308, 'url(#g)') +
-      circle(690, 30, 150, '#FFDCD6', 'opacity="0.6"') +
-      circle(60, 280, 90, C.white, 'opacity="0.5"'),
+      circle(690, 30, 150, C.white, 'opacity="0.1"') +
+      circle(60, 280, 90, C.white, 'opacity="0.08"'),
   ),
 );
 add(

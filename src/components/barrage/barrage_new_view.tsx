@@ -32,7 +32,11 @@ export function BarrageNewView({ periodMs, step, gap, pills }: BarrageNewViewPro
 
   const paint = () => {
     const { copies: needed, shift } = endlessLayout(strip.offset, widths.current.row, widths.current.band);
-    if (track.current) track.current.style.transform = `translateX(${-shift}px)`;
+    if (track.current) {
+      track.current.style.transform = `translateX(${-shift}px)`;
+      // Where the strip stands, unwrapped, for whoever checks its motion.
+      track.current.dataset.offset = String(Math.round(strip.offset));
+    }
     setCopies(needed);
   };
   const follow = () => {

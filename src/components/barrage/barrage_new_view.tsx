@@ -78,12 +78,15 @@ export function BarrageNewView({ periodMs, step, gap, pills }: BarrageNewViewPro
   });
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.current = { from: event.clientX, moved: false };
     strip.dragStart(event.clientX);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (Math.abs(event.clientX - drag.current.from) > TOUCH_SLOP) drag.current.moved = true;
+    if (!drag.current.moved && Math.abs(event.clientX - drag.current.from) > TOUCH_SLOP) {
+      drag.current.moved = true;
+      // Held only once it is a drag: a captured pointer's click would no longer reach the pill under it.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
     strip.dragMove(event.clientX);
   };
   const onPointerUp = () => strip.dragEnd();

@@ -153,7 +153,7 @@ function GoodsRow({ goods, nameHeight }: { goods: Goods[]; nameHeight: number })
             <LoadImage image={item.icon} />
           </span>
           <span className="wb-mall-name" style={{ height: cssUnits(nameHeight) }}>
-            <span className="wb-mall-name-text" data-testid="mall-goods-name">
+            <span className="wb-mall-name-text wb-two-lines" data-testid="mall-goods-name">
               {`${item.name ?? ''}/${item.uni ?? ''}`}
             </span>
           </span>

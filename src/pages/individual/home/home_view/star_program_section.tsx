@@ -219,7 +219,7 @@ export function VideoItemView({ video, sizes }: { video: VideoListItme; sizes: V
         </span>
       </div>
       <div className="wb-star-title" style={{ width: u(sizes.coverWidth), height: u(sizes.titleHeight) }}>
-        <span className="wb-star-title-text">{video.title}</span>
+        <span className="wb-star-title-text wb-two-lines">{video.title}</span>
       </div>
       <div style={{ height: u(10) }} />
       <div

@@ -68,7 +68,7 @@ function MallTabs({
   const captions = categories.map((category) => category.desc ?? '');
   const sizes = mallSizes(isElders);
   return (
-    <div className="wb-mall" data-testid="home-marketing-mall">
+    <div className="wb-home-card" data-testid="home-marketing-mall">
       <MallTabBar captions={captions} tabs={tabs} theme={theme} />
       <div style={{ height: cssUnits(20) }} />
       <div className="wb-mall-pages" data-testid="mall-pages" style={{ height: cssUnits(sizes.pagesHeight) }}>

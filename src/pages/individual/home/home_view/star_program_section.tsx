@@ -81,7 +81,7 @@ export interface StarProgramSizes {
  */
 export function StarProgramSection({ home, sizes }: { home: HomeController; sizes: StarProgramSizes }) {
   return (
-    <div className="wb-star" data-testid="star-program" data-size={sizes.largerPills ? 'elders' : 'standard'}>
+    <div className="wb-home-card" data-testid="star-program" data-size={sizes.largerPills ? 'elders' : 'standard'}>
       <div style={{ height: u(sizes.spaceAboveStrips) }} />
       <StripBands home={home} sizes={sizes} />
       <div style={{ height: u(sizes.spaceBelowStrips) }} />

@@ -60,7 +60,7 @@ test.describe('the home page', () => {
     const elders = (await page.getByTestId('home-menu-item').first().boundingBox())!;
     expect(elders.width / elders.height).toBeCloseTo(1, 1);
     await expect(page.getByTestId('home-customer-card')).toHaveCount(0);
-    await expect(page.getByTestId('home-slot-HomeStarProgramBiggerNewView')).toHaveCount(1);
+    await expect(page.getByTestId('star-program')).toHaveAttribute('data-size', 'elders');
     // The selected label's caption keeps 30 units at scale 1; the others grow by 1.4.
     const selected = page.locator('.wb-topic-chip-caption');
     await expect(selected).toHaveCSS('font-size', '15px');

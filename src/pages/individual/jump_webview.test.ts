@@ -117,7 +117,7 @@ describe('JumpWebView of the individual agent', () => {
       expect(board.texts).toEqual(['XJH2024K8Q3']);
       expect(wechat.launches).toEqual([]);
       const asked = prompt()!;
-      expect([asked.title, asked.code, asked.buttonText]).toEqual(['跳转提示', 'XJH2024K8Q3', '确定,下次不再提示']);
+      expect(asked.code).toBe('XJH2024K8Q3');
 
       // The prompt's button closes it, then confirms.
       asked.close();

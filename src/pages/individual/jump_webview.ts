@@ -91,9 +91,7 @@ export class JumpWebView {
       }
       // Closed by its veil, the prompt opens nothing and is shown again next time.
       showStarProgramDialog({
-        title: '跳转提示',
         code,
-        buttonText: '确定,下次不再提示',
         onConfirm: () => {
           LocalStorage.userDBSave(KeyList.starProgram_special_voucherCode, true);
           openMiniProgram(item);

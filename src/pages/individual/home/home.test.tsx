@@ -105,7 +105,7 @@ it('adds and removes the star programme and the mall on their own update, each w
   expect(next(next(chart))).toBe(mall);
   expect(next(mall)).toBe(topicTitle);
   expect(within(mall).getByText('前往商城')).toBeTruthy();
-  expect(within(mall).getByTestId('home-slot-HomeMarketingMall')).toBeTruthy();
+  expect(within(mall).getByText('暂无数据')).toBeTruthy();
   expect(screen.queryByTestId('home-star-program-block')).toBeNull();
 
   act(() => {
@@ -128,16 +128,10 @@ it('opens the three sections’ pages by their fixed names', () => {
 });
 
 it.each([
-  [false, '1.1 / 1', ['HomeGuestView', 'HomeArticleView', 'HomeFriendView'], 'HomeStarProgramNewView', 1],
-  [
-    true,
-    '1 / 1',
-    ['HomeGuestBiggerView', 'HomeFriendBiggerView', 'HomeArticleBiggerView'],
-    'HomeStarProgramBiggerNewView',
-    0,
-  ],
+  [false, '1.1 / 1', ['HomeGuestView', 'HomeArticleView', 'HomeFriendView'], 'standard', 1],
+  [true, '1 / 1', ['HomeGuestBiggerView', 'HomeFriendBiggerView', 'HomeArticleBiggerView'], 'elders', 0],
 ])(
-  'in the large-text mode %s: cells %s, the customer block %j, the star view %s',
+  'in the large-text mode %s: cells %s, the customer block %j, the %s star programme',
   (elders, aspect, customer, star, cards) => {
     Locator.put(new MainController()).isElders = elders;
     renderHome(() => {
@@ -148,7 +142,7 @@ it.each([
     expect(screen.getByTestId('home-menu-item').style.aspectRatio).toBe(aspect);
     const slots = [...document.querySelectorAll('[data-view]')].map((slot) => slot.getAttribute('data-view'));
     expect(slots.filter((view) => /Guest|Article|Friend/.test(view ?? ''))).toEqual(customer);
-    expect(slots).toContain(star);
+    expect(screen.getByTestId('star-program').dataset.size).toBe(star);
     expect(screen.queryAllByTestId('home-customer-card')).toHaveLength(cards);
   },
 );

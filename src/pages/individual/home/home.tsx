@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { PullToRefreshList } from '../../../components/refresh/pull_to_refresh_list';
 import { useControllerUpdates, usePageState } from '../../../platform/state';
 import { cssColor } from '../../../utils/color';
@@ -10,6 +10,9 @@ import { type HomeController, UPDATE_HOME_VIEW_SHOW_ID } from './controller/home
 import { HomeHeader, HomeMenuGrid } from './home_grids';
 import { type HomeArrangement, homeArrangement } from './home_layout';
 import { HomePageState } from './home_state';
+import { HomeMarketingMall } from './home_view/home_marketing_mall';
+import { HomeStarProgramBiggerNewView } from './home_view/home_star_program_bigger_new_view';
+import { HomeStarProgramNewView } from './home_view/home_star_program_new_view';
 import { HomeTopicArticle } from './home_view/home_topic_article';
 import './figure_font.css';
 import './home.css';
@@ -73,18 +76,28 @@ export function HomePage() {
             title="禾嘉星计划"
             buttonText="查看更多"
             item="禾嘉星计划"
-            view={arrangement.starProgramView}
             testId="home-star-program-block"
-          />
+          >
+            {() =>
+              state.mainController.isElders ? (
+                <HomeStarProgramBiggerNewView home={home} />
+              ) : (
+                <HomeStarProgramNewView home={home} />
+              )
+            }
+          </OptionalBlock>
           <OptionalBlock
             state={state}
             shown={(controller) => controller.isShowMallListView}
             title="营辅商城"
             buttonText="前往商城"
             item="营辅商城"
-            view="HomeMarketingMall"
             testId="home-mall-block"
-          />
+          >
+            {(pageBuild) => (
+              <HomeMarketingMall theme={skin?.marketingMallViewTheme} home={home} pageBuild={pageBuild} />
+            )}
+          </OptionalBlock>
           <SectionTitle title="精选话题" />
           <Gap units={20} />
           <HomeTopicArticle theme={skin?.bottomTopicViewTheme} home={home} />
@@ -182,16 +195,16 @@ interface OptionalBlockProps {
   buttonText: string;
   /** The configured item the button opens. */
   item: string;
-  /** The section view under the title. */
-  view: string;
   testId: string;
+  /** The section under the title, told which rebuild of the page around it this is. */
+  children: (pageBuild: string) => ReactNode;
 }
 
 /**
  * The star programme or the mall: it stands, its title included, only while the remote configuration shows it, and
  * rebuilds on that update.
  */
-function OptionalBlock({ state, shown, title, buttonText, item, view, testId }: OptionalBlockProps) {
+function OptionalBlock({ state, shown, title, buttonText, item, testId, children }: OptionalBlockProps) {
   const home = useControllerUpdates(state.homeController, { id: UPDATE_HOME_VIEW_SHOW_ID });
   if (!shown(home)) return null;
   const mall = state.tabbarController.themePage?.homePageTheme?.marketingMallViewTheme;
@@ -207,7 +220,7 @@ function OptionalBlock({ state, shown, title, buttonText, item, view, testId }: 
         }}
       />
       <Gap units={20} />
-      <SectionSlot view={view} />
+      {children(`${state.buildGeneration()}.${home.version(UPDATE_HOME_VIEW_SHOW_ID)}`)}
       <Gap units={30} />
     </div>
   );

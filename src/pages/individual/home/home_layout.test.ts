@@ -28,9 +28,5 @@ it.each([
 it('keeps one frozen table per arrangement: the menu cells 1.1 wide for 1 high, 1.0 in the large-text mode', () => {
   const [standard, elders] = [homeArrangement(false), homeArrangement(true)];
   expect([standard.menuCellAspect, elders.menuCellAspect]).toEqual([1.1, 1.0]);
-  expect([standard.starProgramView, elders.starProgramView]).toEqual([
-    'HomeStarProgramNewView',
-    'HomeStarProgramBiggerNewView',
-  ]);
   expect(Object.isFrozen(standard) && Object.isFrozen(elders)).toBe(true);
 });

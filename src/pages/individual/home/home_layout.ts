@@ -28,7 +28,6 @@ export interface HomeArrangement {
   readonly guestView: string;
   readonly friendView: string;
   readonly articleView: string;
-  readonly starProgramView: string;
 }
 
 const STANDARD: HomeArrangement = Object.freeze({
@@ -37,7 +36,6 @@ const STANDARD: HomeArrangement = Object.freeze({
   guestView: 'HomeGuestView',
   friendView: 'HomeFriendView',
   articleView: 'HomeArticleView',
-  starProgramView: 'HomeStarProgramNewView',
 });
 
 const ELDERS: HomeArrangement = Object.freeze({
@@ -46,7 +44,6 @@ const ELDERS: HomeArrangement = Object.freeze({
   guestView: 'HomeGuestBiggerView',
   friendView: 'HomeFriendBiggerView',
   articleView: 'HomeArticleBiggerView',
-  starProgramView: 'HomeStarProgramBiggerNewView',
 });
 
 export function homeArrangement(isElders: boolean): HomeArrangement {

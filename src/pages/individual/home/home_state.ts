@@ -10,7 +10,7 @@ import { Routes } from '../../../routers/route_paths';
 import { GlobalMethod } from '../../../utils/global_method';
 import { startUnawaited } from '../../../utils/unawaited';
 import { JumpWebView } from '../jump_webview';
-import { findTabbarController, type TabbarController } from '../tabbar_controller';
+import { CHANGE_THEME_NUM_ID, findTabbarController, type TabbarController } from '../tabbar_controller';
 import { findHomeController, type HomeController } from './controller/home_controller';
 
 /** The title of the web window a tap on the header opens. */
@@ -66,6 +66,14 @@ export class HomePageState extends PageState<object> {
    */
   onHeaderOffset(offset: number): void {
     this.homeController.isShowTopView = offset === 0;
+  }
+
+  /**
+   * Tells one rebuild of the page from the next: it changes with the updates the page rebuilds on (a skin change, a
+   * switch of the text mode), never with a render for another reason.
+   */
+  buildGeneration(): string {
+    return `${this.tabbarController.version(CHANGE_THEME_NUM_ID)}.${this.mainController.version()}`;
   }
 
   /** A tap on the header beside its icons opens the skin's advertisement, when the skin names one. */

@@ -56,11 +56,7 @@ describe('buttons without an action', () => {
     ['ImportPasswordDialog', (close: () => void) => <ImportPasswordDialog close={close} />, ['删除密码', '忘记密码']],
     ['SettingDialog', (close: () => void) => <SettingDialog close={close} />, ['暂不设置', '立即设置']],
     ['DeletePasswordDialog', (close: () => void) => <DeletePasswordDialog close={close} />, ['取消', '删除']],
-    [
-      'StarProgramDialog',
-      (close: () => void) => <StarProgramDialog close={close} title="跳转提示" code="C1" buttonText="确定" />,
-      ['确定'],
-    ],
+    ['StarProgramDialog', (close: () => void) => <StarProgramDialog close={close} code="C1" />, ['确定,下次不再提示']],
   ])('do nothing in %s: the dialog stays open', (_name, build, buttons) => {
     act(() => showGuanliDialog(build));
     for (const text of buttons) tap(text);
@@ -85,26 +81,28 @@ it('every dialog lies over the dark veil, and a tap on it closes the dialog', ()
 });
 
 describe('StarProgramDialog', () => {
-  it('shows the title, the code and the button; the button closes the prompt and then confirms', () => {
+  it('shows its fixed texts around the code; the button closes the prompt and then confirms', () => {
     const openWhenConfirmed: boolean[] = [];
-    act(() =>
-      showStarProgramDialog({
-        title: '跳转提示',
-        code: 'XJH2024K8Q3',
-        buttonText: '确定,下次不再提示',
-        onConfirm: () => openWhenConfirmed.push(dialogOpen()),
-      }),
-    );
-    expect(screen.getByText('跳转提示')).toBeTruthy();
-    expect(screen.getByTestId('star-program-code').textContent).toBe('XJH2024K8Q3');
-    expect(screen.getByTestId('star-program-dialog').textContent).toContain('已复制您的兑换码XJH2024K8Q3,点击按钮跳转');
+    act(() => showStarProgramDialog({ code: 'XJH2024K8Q3', onConfirm: () => openWhenConfirmed.push(dialogOpen()) }));
+    const prompt = screen.getByTestId('star-program-dialog');
+    const [title, text] = [...prompt.querySelectorAll('p')];
+    expect(title?.textContent).toBe('跳转提示');
+    // A plain comma opens the third run, plain quotes stand around 我的兑换, the later commas are full-width.
+    expect([...(text?.childNodes ?? [])].map((run) => run.textContent)).toEqual([
+      '已复制您的兑换码',
+      'XJH2024K8Q3',
+      ',点击按钮跳转朗竹汇小程序，在"我的兑换"中粘贴兑换码，即可开通精品脚本库(使用期限一年)',
+    ]);
+    expect(screen.getByRole('button').textContent).toBe('确定,下次不再提示');
     tap('确定,下次不再提示');
     expect(openWhenConfirmed).toEqual([false]);
   });
 
-  it('lies over the dark veil, which closes it without confirming', () => {
+  it('lies over the dark veil, which closes it without confirming; a tap on the box does nothing', () => {
     const onConfirm = vi.fn();
-    act(() => showStarProgramDialog({ title: '跳转提示', code: 'C1', buttonText: '确定', onConfirm }));
+    act(() => showStarProgramDialog({ code: 'C1', onConfirm }));
+    act(() => fireEvent.click(screen.getByTestId('star-program-dialog')));
+    expect(dialogOpen()).toBe(true);
     const barrier = screen.getByTestId('dialog-barrier');
     expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.749)');
     act(() => fireEvent.click(barrier));

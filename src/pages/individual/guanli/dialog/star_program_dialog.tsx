@@ -2,19 +2,18 @@ import { closingThen, showGuanliDialog } from './guanli_dialog';
 import './star_program_dialog.css';
 
 export interface StarProgramDialogProps {
-  title: string;
   /** The voucher code that was copied. */
   code: string;
-  buttonText: string;
+  /** Runs after the prompt has closed; without it the button does nothing and the prompt stays. */
   onConfirm?: () => void;
   close: () => void;
 }
 
-/** Tells the user that the voucher code was copied and where to paste it. */
-export function StarProgramDialog({ title, code, buttonText, onConfirm, close }: StarProgramDialogProps) {
+/** Tells the user that the voucher code was copied and where to paste it; its texts keep scale 1.0. */
+export function StarProgramDialog({ code, onConfirm, close }: StarProgramDialogProps) {
   return (
     <div className="wb-star-program-dialog" role="dialog" data-testid="star-program-dialog">
-      <p className="wb-star-program-dialog-title">{title}</p>
+      <p className="wb-star-program-dialog-title">跳转提示</p>
       <p className="wb-star-program-dialog-text">
         已复制您的兑换码
         <span className="wb-star-program-dialog-code" data-testid="star-program-code">
@@ -23,7 +22,7 @@ export function StarProgramDialog({ title, code, buttonText, onConfirm, close }:
         ,点击按钮跳转朗竹汇小程序，在"我的兑换"中粘贴兑换码，即可开通精品脚本库(使用期限一年)
       </p>
       <button type="button" className="wb-star-program-dialog-button" onClick={closingThen(close, onConfirm)}>
-        {buttonText}
+        确定,下次不再提示
       </button>
     </div>
   );

@@ -1,0 +1,129 @@
+import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BarrageNewViewState, endlessLayout } from './barrage_new_view_state';
+import './barrage.css';
+
+export interface BarrageNewViewProps {
+  /** Time between two advances, and how long each advance moves. */
+  periodMs: number;
+  /** How far one advance moves, in CSS pixels. */
+  step: number;
+  /** Space after each pill, in CSS pixels. */
+  gap: number;
+  /** The views of one row, in order; at least one. */
+  pills: readonly ReactNode[];
+}
+
+/** How far a finger may move before its touch is a drag and no longer a tap on a pill. */
+const TOUCH_SLOP = 18;
+
+/**
+ * An endless strip: the row of pills repeated without end, moving on by one step each period and draggable by
+ * hand. Only as many copies of the row stand as the band's width needs; the offset is wrapped by the row's width.
+ * The timer, the offset and the period survive a rebuild with other pills; removal stops the timer.
+ */
+export function BarrageNewView({ periodMs, step, gap, pills }: BarrageNewViewProps) {
+  const band = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const firstRow = useRef<HTMLDivElement>(null);
+  const widths = useRef({ row: 0, band: 0 });
+  const [copies, setCopies] = useState(1);
+  const frame = useRef<number | null>(null);
+  const drag = useRef({ from: 0, moved: false });
+
+  const paint = () => {
+    const { copies: needed, shift } = endlessLayout(strip.offset, widths.current.row, widths.current.band);
+    if (track.current) {
+      track.current.style.transform = `translateX(${-shift}px)`;
+      // Where the strip stands, unwrapped, for whoever checks its motion.
+      track.current.dataset.offset = String(Math.round(strip.offset));
+    }
+    setCopies(needed);
+  };
+  const follow = () => {
+    frame.current = null;
+    paint();
+    if (strip.isAnimating) frame.current = requestAnimationFrame(follow);
+  };
+  const [strip] = useState(
+    () =>
+      new BarrageNewViewState({ periodMs, step }, () => {
+        if (frame.current === null) frame.current = requestAnimationFrame(follow);
+      }),
+  );
+
+  useEffect(() => {
+    strip.start();
+    return () => {
+      strip.dispose();
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = null;
+    };
+  }, [strip]);
+
+  // Other pills change the row's width; the band's own width may change with the screen.
+  useLayoutEffect(() => {
+    const measure = () => {
+      widths.current = {
+        row: firstRow.current?.getBoundingClientRect().width ?? 0,
+        band: band.current?.getBoundingClientRect().width ?? 0,
+      };
+      paint();
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    if (firstRow.current) observer.observe(firstRow.current);
+    if (band.current) observer.observe(band.current);
+    return () => observer.disconnect();
+  });
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    drag.current = { from: event.clientX, moved: false };
+    strip.dragStart(event.clientX);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (!drag.current.moved && Math.abs(event.clientX - drag.current.from) > TOUCH_SLOP) {
+      drag.current.moved = true;
+      // Held only once it is a drag: a captured pointer's click would no longer reach the pill under it.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    strip.dragMove(event.clientX);
+  };
+  const onPointerUp = () => strip.dragEnd();
+
+  return (
+    <div
+      ref={band}
+      className="wb-barrage"
+      data-testid="barrage"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      onClickCapture={(event) => {
+        // A drag that ends over a pill does not tap it.
+        if (drag.current.moved) event.stopPropagation();
+        drag.current.moved = false;
+      }}
+    >
+      <div ref={track} className="wb-barrage-track">
+        {Array.from({ length: copies }, (_, copy) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the copies of one row are told apart by place only
+            key={copy}
+            ref={copy === 0 ? firstRow : undefined}
+            className="wb-barrage-row"
+            data-testid="barrage-row"
+          >
+            {pills.map((pill, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pills stand in their given order
+              <div key={index} className="wb-barrage-cell" style={{ marginRight: gap }}>
+                {pill}
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -32,7 +32,7 @@ export function HomeBottomView({ theme, home, tabbar }: SectionProps<BottomViewT
   if (visits.length === 0) return null;
   return (
     <section className="wb-visits" data-view="HomeBottomView" data-testid="home-bottom-view">
-      <span className="wb-ticker-background">
+      <span className="wb-ticker-background wb-image-fill">
         <SkinImage text={theme?.backgroundImage} />
       </span>
       <Carousel<VisitorDynamicsArr>
@@ -60,7 +60,7 @@ function VisitRecord({ visit, theme }: { visit: VisitorDynamicsArr; theme: Botto
       data-testid="visit-record"
       onClick={() => openAddress(visit.redirectUrl, (url) => NavigatorUtils.goWebViewPage(VISIT_TITLE, url))}
     >
-      <span className="wb-visit-avatar" data-testid="visit-avatar">
+      <span className="wb-visit-avatar wb-image-fill" data-testid="visit-avatar">
         <LoadImageSource source={avatar} fit="cover" />
       </span>
       <span className="wb-visit-text">
@@ -71,7 +71,7 @@ function VisitRecord({ visit, theme }: { visit: VisitorDynamicsArr; theme: Botto
           {visit.lastVisitContentTime ?? ''}
         </span>
       </span>
-      <span className="wb-visit-arrow">
+      <span className="wb-visit-arrow wb-image-fill">
         <SkinImage text={theme?.rightIcon} />
       </span>
     </button>

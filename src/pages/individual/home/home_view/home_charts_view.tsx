@@ -53,10 +53,10 @@ export function HomeChartsView({ theme, home, tabbar }: SectionProps<Huodonglian
         style={{ background: skinGradient(theme?.backgroundViewThemeColor) }}
         onClick={() => openAddress(home.activityNiche.jumpUrl, (url) => NavigatorUtils.goWebViewPage(NICHE_TITLE, url))}
       >
-        <span className="wb-charts-strip-icon">
+        <span className="wb-card-bar-icon wb-image-fill">
           <LoadImage image={theme?.chartsTopLeftIcon} fit="cover" />
         </span>
-        <span className="wb-charts-strip-title" style={{ color: cssColor(theme?.chartsTopTitleColor) }}>
+        <span className="wb-card-bar-title" style={{ color: cssColor(theme?.chartsTopTitleColor) }}>
           今日新增商机
         </span>
         <NicheCount home={home} theme={theme} />
@@ -97,7 +97,7 @@ function EmptyContent({ theme }: { theme: HuodongliangViewTheme | undefined }) {
     <div className="wb-charts-empty" data-testid="charts-empty">
       <button
         type="button"
-        className="wb-charts-empty-picture"
+        className="wb-charts-empty-picture wb-image-fill"
         data-testid="charts-empty-picture"
         onClick={() => void JumpWebView.jumpWebViewPage(ACTIVITY_ITEM)}
       >

@@ -26,13 +26,13 @@ export function HomeLettersView({ theme, home, tabbar }: SectionProps<LettersVie
   return (
     <section className="wb-letters" data-view="HomeLettersView" data-testid="home-letters-view">
       <div className="wb-letters-band">
-        <span className="wb-ticker-background">
+        <span className="wb-ticker-background wb-image-fill">
           <SkinImage text={theme?.backgroundImage} />
         </span>
-        <span className="wb-letters-left">
+        <span className="wb-letters-left wb-image-fill">
           <SkinImage text={theme?.leftImageIcon} />
         </span>
-        <span className="wb-letters-title">
+        <span className="wb-letters-title wb-image-fill">
           <SkinImage text={theme?.kuaibaoImageIcon} />
         </span>
         <Carousel<QueryEcpressNewsList>
@@ -45,7 +45,7 @@ export function HomeLettersView({ theme, home, tabbar }: SectionProps<LettersVie
           draggable={false}
           renderItem={(news) => (
             <span className="wb-letters-line">
-              <span className="wb-letters-line-icon">
+              <span className="wb-letters-line-icon wb-image-fill">
                 <SkinImage text={theme?.dijiaoImageIcon} />
               </span>
               <span

@@ -43,7 +43,7 @@ interface ShareCardVariant {
   tapOnHeaderOnly: boolean;
   left: Figure;
   /** Design units from a label down to its figure, left and right column. */
-  gaps: [number, number];
+  gaps: readonly [number, number];
   /** Extra space after the header's chevron. */
   chevronTail: number;
 }
@@ -54,6 +54,22 @@ const SHARED_30_DAYS: Figure = { label: '近30天分享', value: (f) => f.thirty
 const posters = (home: HomeController) => home.activityExternal_HaiBao;
 const hotArticles = (home: HomeController) => home.activityExternal_BaoWen;
 const moments = (home: HomeController) => home.activityExternal_PengYouQuan;
+
+/** The hot-article and moments cards: a header bar, the shares of 30 days, a tap anywhere. */
+const SHARE_COUNT_CARD = {
+  header: true,
+  tapOnHeaderOnly: false,
+  left: SHARED_30_DAYS,
+  gaps: [12, 24],
+  chevronTail: 0,
+} as const;
+const HOT_ARTICLES = {
+  ...SHARE_COUNT_CARD,
+  title: '爆文',
+  figures: hotArticles,
+  regionId: SectionIds.hotArticles,
+} as const;
+const MOMENTS = { ...SHARE_COUNT_CARD, title: '朋友圈', figures: moments, regionId: SectionIds.moments } as const;
 
 const VARIANTS = {
   HomeGuestView: {
@@ -80,54 +96,10 @@ const VARIANTS = {
     gaps: [20, 32],
     chevronTail: 10,
   },
-  HomeArticleView: {
-    view: 'HomeArticleView',
-    layout: 'article',
-    title: '爆文',
-    figures: hotArticles,
-    regionId: SectionIds.hotArticles,
-    header: true,
-    tapOnHeaderOnly: false,
-    left: SHARED_30_DAYS,
-    gaps: [12, 24],
-    chevronTail: 0,
-  },
-  HomeArticleBiggerView: {
-    view: 'HomeArticleBiggerView',
-    layout: 'bigger',
-    title: '爆文',
-    figures: hotArticles,
-    regionId: SectionIds.hotArticles,
-    header: true,
-    tapOnHeaderOnly: false,
-    left: SHARED_30_DAYS,
-    gaps: [12, 24],
-    chevronTail: 0,
-  },
-  HomeFriendView: {
-    view: 'HomeFriendView',
-    layout: 'friend',
-    title: '朋友圈',
-    figures: moments,
-    regionId: SectionIds.moments,
-    header: true,
-    tapOnHeaderOnly: false,
-    left: SHARED_30_DAYS,
-    gaps: [12, 24],
-    chevronTail: 0,
-  },
-  HomeFriendBiggerView: {
-    view: 'HomeFriendBiggerView',
-    layout: 'bigger',
-    title: '朋友圈',
-    figures: moments,
-    regionId: SectionIds.moments,
-    header: true,
-    tapOnHeaderOnly: false,
-    left: SHARED_30_DAYS,
-    gaps: [12, 24],
-    chevronTail: 0,
-  },
+  HomeArticleView: { ...HOT_ARTICLES, view: 'HomeArticleView', layout: 'article' },
+  HomeArticleBiggerView: { ...HOT_ARTICLES, view: 'HomeArticleBiggerView', layout: 'bigger' },
+  HomeFriendView: { ...MOMENTS, view: 'HomeFriendView', layout: 'friend' },
+  HomeFriendBiggerView: { ...MOMENTS, view: 'HomeFriendBiggerView', layout: 'bigger' },
 } as const satisfies Record<string, ShareCardVariant>;
 
 const guestSkin = (t: GuestViewTheme | undefined): ShareSkin => ({
@@ -226,10 +198,10 @@ function ShareCard({ variant, skin, home, tabbar }: ShareCardProps) {
 function HeaderBar({ variant, skin, onTap }: { variant: ShareCardVariant; skin: ShareSkin; onTap?: () => void }) {
   const content = (
     <>
-      <span className="wb-share-header-icon">
+      <span className="wb-card-bar-icon wb-image-fill">
         <LoadImage image={skin.topLeftIcon} fit="cover" />
       </span>
-      <span className="wb-share-header-title" style={{ color: cssColor(skin.topTitleColor) }}>
+      <span className="wb-card-bar-title" style={{ color: cssColor(skin.topTitleColor) }}>
         {variant.title}
       </span>
       <Chevron color={skin.topRightIconColor} className="wb-share-header-chevron" />
@@ -336,14 +308,14 @@ function PosterRegion({ variant, skin, home, tabbar }: RegionProps) {
 
 function Poster({ poster }: { poster: InfoPosterDTOS }) {
   return (
-    <span className="wb-share-poster" data-testid="share-poster" data-poster={poster.id}>
+    <span className="wb-share-poster wb-image-fill" data-testid="share-poster" data-poster={poster.id}>
       <LoadImage image={poster.posterUrl} fit="cover" />
       <span className="wb-share-poster-shade">
-        <span className="wb-share-poster-left">
+        <span className="wb-share-poster-left wb-image-fill">
           <LoadAssetImage image={R.assetsImagesIndividualHomePosterLeftIcon} fit="fill" />
         </span>
         <span className="wb-share-poster-title">每日一图</span>
-        <span className="wb-share-poster-right">
+        <span className="wb-share-poster-right wb-image-fill">
           <LoadAssetImage image={R.assetsImagesIndividualHomePosterRightIcon} fit="fill" />
         </span>
       </span>

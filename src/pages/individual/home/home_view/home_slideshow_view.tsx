@@ -28,7 +28,7 @@ export function HomeSlideshowView({ home, tabbar }: Omit<SectionProps<unknown>, 
         renderItem={(banner) => (
           <button
             type="button"
-            className="wb-slideshow-banner"
+            className="wb-slideshow-banner wb-image-fill"
             data-testid="slideshow-banner"
             onClick={() => openAddress(banner.bannerUrl, (url) => NavigatorUtils.goWebViewPage(BANNER_TITLE, url))}
           >

@@ -101,6 +101,24 @@ test.describe('the home cards', () => {
     await page.screenshot({ path: 'test-results/home_cards_elders_charts.png' });
   });
 
+  test('open their pages in web windows: the opportunities, a banner and a visit', async ({ page }) => {
+    const opens = async (tap: () => Promise<void>, title: string, id: string) => {
+      await tap();
+      const window = page.locator(`[data-testid="web-window"][data-window-id^="${title}-"]`);
+      await expect(window.frameLocator('iframe').getByTestId('item-id')).toHaveText(id);
+      await page.screenshot({ path: `test-results/home_cards_open_${id}.png` });
+      await page.keyboard.press('Escape');
+      await expect(window).toHaveCount(0);
+    };
+    await opens(() => page.getByTestId('charts-niche-strip').click(), '商机', 'niche');
+    await opens(() => page.getByTestId('slideshow').locator('.swiper-slide-active').click(), '轮播图', 'banner_1');
+    await opens(
+      () => page.getByTestId('visits-ticker').locator('.swiper-slide-active').click(),
+      '拜访记录',
+      'visit_C1001',
+    );
+  });
+
   test('the posters turn every 10 s in order, wait a full period after a drag, and start again on a reply', async ({
     page,
   }) => {

@@ -90,7 +90,7 @@ it('puts the handle on the last menu cell whatever its name, and "更多" in the
 
 it('adds and removes the star programme and the mall on their own update, each with its title', () => {
   const home = renderHome();
-  const chart = screen.getByTestId('home-slot-HomeChartsView');
+  const chart = screen.getByTestId('home-charts-view');
   const topicTitle = screen.getByText('精选话题').parentElement;
   expect(screen.queryByText('禾嘉星计划')).toBeNull();
   expect(screen.queryByText('营辅商城')).toBeNull();

@@ -10,7 +10,12 @@ import { type HomeController, UPDATE_HOME_VIEW_SHOW_ID } from './controller/home
 import { HomeHeader, HomeMenuGrid } from './home_grids';
 import { type HomeArrangement, homeArrangement } from './home_layout';
 import { HomePageState } from './home_state';
+import { HomeBottomView } from './home_view/home_bottom_view';
+import { HomeChartsView } from './home_view/home_charts_view';
+import { HomeLettersView } from './home_view/home_letters_view';
 import { HomeMarketingMall } from './home_view/home_marketing_mall';
+import { SHARE_CARDS } from './home_view/home_share_cards';
+import { HomeSlideshowView } from './home_view/home_slideshow_view';
 import { HomeStarProgramBiggerNewView } from './home_view/home_star_program_bigger_new_view';
 import { HomeStarProgramNewView } from './home_view/home_star_program_new_view';
 import { HomeTopicArticle } from './home_view/home_topic_article';
@@ -31,6 +36,7 @@ export function HomePage() {
   const skin = tabbar.themePage?.homePageTheme;
   const arrangement = homeArrangement(state.mainController.isElders);
   const jumpToActivity = skin?.huodongliangViewTheme;
+  const section = { home, tabbar };
   return (
     <div
       className="wb-page wb-home"
@@ -48,14 +54,14 @@ export function HomePage() {
         <div className="wb-home-column">
           <HomeHeader state={state} />
           <HomeMenuGrid state={state} />
-          <SectionSlot view="HomeLettersView" />
+          <HomeLettersView theme={skin?.lettersViewTheme} {...section} />
           <Gap units={20} />
-          <SectionSlot view="HomeSlideshowView" />
+          <HomeSlideshowView {...section} />
           <Gap units={30} />
           <SectionTitle title="客户经营" />
           <Gap units={20} />
-          <CustomerBlock arrangement={arrangement} />
-          <SectionSlot view="HomeBottomView" />
+          <CustomerBlock arrangement={arrangement} state={state} />
+          <HomeBottomView theme={skin?.bottomViewTheme} {...section} />
           <Gap units={30} />
           <SectionTitle
             title="活动量"
@@ -68,7 +74,7 @@ export function HomePage() {
             }}
           />
           <Gap units={20} />
-          <SectionSlot view="HomeChartsView" />
+          <HomeChartsView theme={jumpToActivity} {...section} />
           <Gap units={30} />
           <OptionalBlock
             state={state}
@@ -118,11 +124,6 @@ export function HomePage() {
   );
 }
 
-/** The place of a section view still to be built; it takes no space. */
-function SectionSlot({ view }: { view: string }) {
-  return <div className="wb-home-slot" data-view={view} data-testid={`home-slot-${view}`} />;
-}
-
 function Gap({ units }: { units: number }) {
   return <div style={{ height: cssUnits(units) }} />;
 }
@@ -163,26 +164,34 @@ function SectionTitle({
 }
 
 /** The customer block: one card of three sharing views, or in the large-text arrangement the three stacked. */
-function CustomerBlock({ arrangement }: { arrangement: HomeArrangement }) {
+function CustomerBlock({ arrangement, state }: { arrangement: HomeArrangement; state: HomePageState }) {
+  const skin = state.tabbarController.themePage?.homePageTheme;
+  const section = { home: state.homeController, tabbar: state.tabbarController };
+  const Guest = SHARE_CARDS[arrangement.guestView];
+  const Article = SHARE_CARDS[arrangement.articleView];
+  const Friend = SHARE_CARDS[arrangement.friendView];
+  const guest = <Guest theme={skin?.guestViewTheme} {...section} />;
+  const article = <Article theme={skin?.articleViewTheme} {...section} />;
+  const friend = <Friend theme={skin?.friendViewTheme} {...section} />;
   if (arrangement.customerCard) {
     return (
       <div className="wb-home-customer-card" data-testid="home-customer-card">
-        <SectionSlot view={arrangement.guestView} />
+        {guest}
         <div className="wb-home-customer-divider" />
         <div className="wb-home-customer-column">
-          <SectionSlot view={arrangement.articleView} />
-          <SectionSlot view={arrangement.friendView} />
+          {article}
+          {friend}
         </div>
       </div>
     );
   }
   return (
     <>
-      <SectionSlot view={arrangement.guestView} />
+      {guest}
       <Gap units={30} />
-      <SectionSlot view={arrangement.friendView} />
+      {friend}
       <Gap units={30} />
-      <SectionSlot view={arrangement.articleView} />
+      {article}
     </>
   );
 }

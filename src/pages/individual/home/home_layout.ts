@@ -19,15 +19,18 @@ export function headerPicture(text: string | undefined): ImageSource | null {
   return text.includes('http') ? { network: text, placeholder: R.assetsImagesNone } : { asset: text };
 }
 
+/** The pictures of the home cards' skin parts follow the header picture's rule. */
+export const skinPicture = headerPicture;
+
 /** What differs between the standard and the large-text ("elders") arrangement of the home page. */
 export interface HomeArrangement {
   /** Width over height of a menu-grid cell. */
   readonly menuCellAspect: number;
   /** The customer block as a card of the guest, article and friend views; else the three larger views stacked. */
   readonly customerCard: boolean;
-  readonly guestView: string;
-  readonly friendView: string;
-  readonly articleView: string;
+  readonly guestView: 'HomeGuestView' | 'HomeGuestBiggerView';
+  readonly friendView: 'HomeFriendView' | 'HomeFriendBiggerView';
+  readonly articleView: 'HomeArticleView' | 'HomeArticleBiggerView';
 }
 
 const STANDARD: HomeArrangement = Object.freeze({

@@ -1,9 +1,9 @@
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { skinGradient } from '../../../../components/my_theme_app_bar';
 import type { BackgroundViewThemeColor } from '../../../../model/theme/background_view_theme_color';
 import { R } from '../../../../r';
 import { LoadAssetImage } from '../../../../utils/load_image';
+import { skinGradient } from '../../../../utils/skin_gradient';
 import 'swiper/css';
 import 'swiper/css/pagination';
 

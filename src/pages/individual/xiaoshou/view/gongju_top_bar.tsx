@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { skinGradient } from '../../../../components/my_theme_app_bar';
 import type { TopViewTheme } from '../../../../model/theme/gongju_page_theme';
 import { useControllerUpdates } from '../../../../platform/state';
 import { cssColor } from '../../../../utils/color';
 import { LoadImage } from '../../../../utils/load_image';
+import { skinGradient } from '../../../../utils/skin_gradient';
 import { ALL_MESSAGE_NUMBER_ID, type TabbarController } from '../../tabbar_controller';
 import type { GongJuPageState } from '../gongju_page_state';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackgroundViewThemeColor } from '../model/theme/background_view_theme_color';
-import { skinGradient } from './my_theme_app_bar';
+import { skinGradient } from './skin_gradient';
 
 const colors = (from: string, to: string, start = '0xFFEF4B3F', end = '0xFFC81E17') =>
   BackgroundViewThemeColor.fromJson({
@@ -13,7 +13,7 @@ const colors = (from: string, to: string, start = '0xFFEF4B3F', end = '0xFFC81E1
 const RED = 'rgba(239, 75, 63, 1)';
 const DARK = 'rgba(200, 30, 23, 1)';
 
-describe('the skin gradient of the themed app bar', () => {
+describe('the skin gradient', () => {
   it.each([
     ['4', '6', `linear-gradient(to right, ${RED} 0%, ${DARK} 100%)`],
     ['6', '4', `linear-gradient(to left, ${RED} 0%, ${DARK} 100%)`],
@@ -29,7 +29,7 @@ describe('the skin gradient of the themed app bar', () => {
     ['no skin part', undefined],
     ['a direction outside 1 to 9', colors('0', '6')],
     ['a colour that is no number', colors('4', '6', '#ff0000')],
-  ])('is undefined with %s, so the bar stays white', (_label, given) => {
+  ])('is undefined with %s, so the box keeps its own ground', (_label, given) => {
     expect(skinGradient(given)).toBeUndefined();
   });
 });

@@ -1,0 +1,108 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import 'swiper/css';
+import './carousel.css';
+
+/** How one carousel turns. */
+export interface CarouselTiming {
+  /** The wait between two moves, counted from the start of a move. */
+  periodMs: number;
+  /** How long a move takes, on the ease curve. */
+  moveMs: number;
+}
+
+export interface CarouselProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  timing: CarouselTiming;
+  vertical?: boolean;
+  /** Whether a drag moves it. */
+  draggable?: boolean;
+  className?: string;
+  /** What stands with the pages (the dots), given the index of the item shown. */
+  renderOverlay?: (current: number) => ReactNode;
+  testId?: string;
+}
+
+/**
+ * A carousel that turns by itself and loops without end; a single item stands still. A drag stops the turning, and
+ * the next move comes a full period after the scrolling ends. It starts at its first item when it is made: a
+ * caller that wants a rebuild to start it again gives it a new key.
+ */
+export function Carousel<T>({
+  items,
+  renderItem,
+  timing,
+  vertical = false,
+  draggable = true,
+  className,
+  renderOverlay,
+  testId,
+}: CarouselProps<T>) {
+  const [current, setCurrent] = useState(0);
+  const dragged = useRef(false);
+  const moves = items.length > 1;
+  return (
+    <div className={['wb-carousel', className].filter(Boolean).join(' ')} data-testid={testId}>
+      <Swiper
+        modules={[Autoplay]}
+        className="wb-carousel-pages"
+        direction={vertical ? 'vertical' : 'horizontal'}
+        speed={timing.moveMs}
+        loop={moves}
+        allowTouchMove={draggable && moves}
+        // A drag stops the autoplay; the end of the scrolling that follows starts it again with a full period.
+        autoplay={moves ? { delay: timing.periodMs, disableOnInteraction: true, waitForTransition: false } : false}
+        onSliderFirstMove={() => {
+          dragged.current = true;
+        }}
+        onTransitionEnd={(swiper: SwiperClass) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          swiper.autoplay.start();
+        }}
+        onRealIndexChange={(swiper: SwiperClass) => setCurrent(swiper.realIndex)}
+      >
+        {items.map((item, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pages are the items' positions
+          <SwiperSlide key={index} data-testid={testId === undefined ? undefined : `${testId}-page`}>
+            {renderItem(item, index)}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      {renderOverlay?.(current)}
+    </div>
+  );
+}
+
+/** One dot per item, the current one in its own colour; `className` places the row. */
+export function CarouselDots({
+  count,
+  current,
+  color,
+  activeColor,
+  className,
+}: {
+  count: number;
+  current: number;
+  color: string;
+  activeColor: string;
+  className?: string;
+}) {
+  if (count === 0) return null;
+  return (
+    <div className={['wb-carousel-dots', className].filter(Boolean).join(' ')} data-testid="carousel-dots">
+      {Array.from({ length: count }, (_, index) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
+          key={index}
+          className="wb-carousel-dot"
+          data-current={index === current}
+          style={{ background: index === current ? activeColor : color }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -18,8 +18,9 @@ export class DownloadVideoHandler {
    */
   static async downloadVideo(request: BridgeMap, report: ReportCallback): Promise<void> {
     if (!(await photoLibraryPermitted(report))) return;
-    downloadsStarted += 1;
-    const path = `${await files.directory('temporary')}/temp-${Date.now()}-${downloadsStarted}.mp4`;
+    // Taken before anything is awaited, so that two calls never read the same count.
+    const sequence = ++downloadsStarted;
+    const path = `${await files.directory('temporary')}/temp-${Date.now()}-${sequence}.mp4`;
     const url = textField(request, 'videoPath');
     if (url === null) throw new NoAnswer('no "videoPath"');
     try {

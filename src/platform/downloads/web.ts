@@ -7,11 +7,14 @@ async function fetchBytes(url: string, onProgress?: DownloadProgress): Promise<U
   const abort = new AbortController();
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
   const arm = () => {
     clearTimeout(timer);
     timer = setTimeout(() => {
       timedOut = true;
       abort.abort();
+      // Not every body ends with the request's signal; a cancelled read ends as if the answer were whole.
+      reader?.cancel().catch(() => {});
     }, DOWNLOAD_TIMEOUT_MS);
   };
   // A failure of ours to read (aborted, the connection dropped) is the network's; anything else is left as it is.
@@ -30,7 +33,7 @@ async function fetchBytes(url: string, onProgress?: DownloadProgress): Promise<U
     const total = Number.isFinite(length) && length > 0 ? length : null;
     const parts: Uint8Array[] = [];
     let received = 0;
-    const reader = response.body?.getReader();
+    reader = response.body?.getReader();
     while (reader) {
       arm();
       let part: ReadableStreamReadResult<Uint8Array>;
@@ -39,6 +42,7 @@ async function fetchBytes(url: string, onProgress?: DownloadProgress): Promise<U
       } catch (err) {
         throw networkFailure(err);
       }
+      if (timedOut) throw new NetworkError('timedOut');
       if (part.done) break;
       parts.push(part.value);
       received += part.value.length;

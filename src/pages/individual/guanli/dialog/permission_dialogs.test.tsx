@@ -20,7 +20,9 @@ beforeEach(async () => {
   render(<OverlayHost model={overlayModel} />);
   scans = 0;
   webPages = [];
-  vi.spyOn(GlobalMethod, 'homePageScanOrCode').mockImplementation(async () => void (scans += 1));
+  vi.spyOn(GlobalMethod, 'homePageScanOrCode').mockImplementation(async () => {
+    scans += 1;
+  });
   vi.spyOn(NavigatorUtils, 'goWebViewPage').mockImplementation((title, url) => void webPages.push([title, url]));
 });
 

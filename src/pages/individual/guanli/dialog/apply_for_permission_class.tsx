@@ -59,7 +59,7 @@ export class ApplyForPermissionClass {
     if (this.overlayEntry) return;
     const { title, content } = this;
     const entry = new OverlayEntry(() => (
-      <PermissionBackdrop testId="permission-explanation">
+      <PermissionBackdrop testId="permission-explanation" aboveLoading>
         <PermissionCard title={title} content={content}>
           <button
             type="button"

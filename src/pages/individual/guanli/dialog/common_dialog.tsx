@@ -53,17 +53,23 @@ export function CommonDialog({
 export function PermissionBackdrop({
   testId,
   onBackdrop,
+  aboveLoading = false,
   children,
 }: {
   testId: string;
   onBackdrop?: () => void;
+  aboveLoading?: boolean;
   children: ReactNode;
 }) {
   const tapped = (event: MouseEvent) => {
     if (event.target === event.currentTarget) onBackdrop?.();
   };
   return (
-    <div className="wb-permission-backdrop" data-testid={testId} onClick={tapped}>
+    <div
+      className={aboveLoading ? 'wb-permission-backdrop wb-permission-backdrop-top' : 'wb-permission-backdrop'}
+      data-testid={testId}
+      onClick={tapped}
+    >
       {children}
     </div>
   );

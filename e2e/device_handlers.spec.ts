@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import gcoord from 'gcoord';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.ts';
 import { expect, test } from './fixtures';
@@ -15,16 +16,21 @@ test.use({
 
 const PAGE = '/__test/web/device_handlers.html';
 
+async function openDevicePage(page: Page, baseURL: string | undefined) {
+  const url = new URL(PAGE, baseURL).href;
+  await page.evaluate((url) => window.__appTest!.webContainer.goWebViewPage('展业工具', url), url);
+  const shown = page.locator('[data-testid="web-window"][data-window-id^="展业工具-"]').frameLocator('iframe');
+  await expect(shown.getByTestId('status')).toHaveText('ready');
+  return shown;
+}
+
 test('a page in a window saves two pictures, records a sound and gets the BD-09LL position of the phone', async ({
   page,
   baseURL,
   signedInAs,
 }) => {
   await signedInAs('zhangwei01');
-  const url = new URL(PAGE, baseURL).href;
-  await page.evaluate((url) => window.__appTest!.webContainer.goWebViewPage('展业工具', url), url);
-  const shown = page.locator('[data-testid="web-window"][data-window-id^="展业工具-"]').frameLocator('iframe');
-  await expect(shown.getByTestId('status')).toHaveText('ready');
+  const shown = await openDevicePage(page, baseURL);
   const explanation = page.getByTestId('permission-explanation');
 
   // The first save explains the storage; the pictures are fetched only after "我已知悉".
@@ -74,4 +80,25 @@ test('a page in a window saves two pictures, records a sound and gets the BD-09L
   expect(answer.data.longitude - POINT.longitude).toBeGreaterThan(0.005);
   expect(answer.data.latitude - POINT.latitude).toBeGreaterThan(0.005);
   await page.screenshot({ path: 'test-results/device_handlers_answers.png' });
+});
+
+test.describe('with the location refused', () => {
+  test.use({ permissions: [] });
+
+  test('the page is told, and the settings dialog over the window goes with "暂不设置"', async ({
+    page,
+    baseURL,
+    signedInAs,
+  }) => {
+    await signedInAs('zhangwei01');
+    const shown = await openDevicePage(page, baseURL);
+    await shown.getByTestId('locate').click();
+    await expect(shown.getByTestId('answer-locate')).toHaveText('1 用户未开启定位权限');
+    const dialog = page.getByTestId('permission-settings-dialog');
+    await expect(dialog.getByText('暂未开启定位权限')).toBeVisible();
+    await expect(dialog.getByText('为了您正常使用该功能，建议您开启定位权限，是否立即设置？')).toBeVisible();
+    await page.screenshot({ path: 'test-results/device_handlers_location_refused.png' });
+    await dialog.getByText('暂不设置').click();
+    await expect(dialog).toHaveCount(0);
+  });
 });

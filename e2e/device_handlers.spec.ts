@@ -82,6 +82,28 @@ test('a page in a window saves two pictures, records a sound and gets the BD-09L
   await page.screenshot({ path: 'test-results/device_handlers_answers.png' });
 });
 
+test('"保存图片" of the share sheet saves the picture after the storage explanation and tells its success', async ({
+  page,
+  baseURL,
+  signedInAs,
+}) => {
+  await signedInAs('zhangwei01');
+  const imageUrl = new URL('/__test/media/picture-1.png', baseURL).href;
+  await page.evaluate(
+    (imageUrl) => window.__appTest!.webContainer.setTopicShareMap({ scene: 'imageType', imageUrl }),
+    imageUrl,
+  );
+  const url = new URL('/__test/web/qr_reception.html', baseURL).href;
+  await page.evaluate((url) => window.__appTest!.webContainer.goWebViewPage('ifShowShare', url), url);
+  const saved = page.waitForEvent('download');
+  await page.getByTestId('webview-share').click();
+  await page.getByTestId('sheet-view').getByText('保存图片').click();
+  // The explanation stands above the loading cover.
+  await page.getByTestId('permission-explanation').getByText('我已知悉').click();
+  await expect(page.getByTestId('toast')).toHaveText('图片下载成功');
+  await saved;
+});
+
 test.describe('with the location refused', () => {
   test.use({ permissions: [] });
 

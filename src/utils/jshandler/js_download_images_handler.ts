@@ -14,7 +14,11 @@ export class DownloadImagesHandler {
   static async downloadImageApplyPermission(urls: readonly string[], report: ReportCallback): Promise<void> {
     if (LocalStorage.commonDBget(KeyList.storagePermissionKey) !== true && !Os.isIOS) {
       LocalStorage.commonDBSave(KeyList.storagePermissionKey, true);
-      PermissionViews.explain('storagePermission', () => void DownloadImagesHandler.downloadImages(urls, report));
+      PermissionViews.explain('storagePermission', () => {
+        DownloadImagesHandler.downloadImages(urls, report).catch((err: unknown) =>
+          Log.e(`image download: ${describeError(err)}`),
+        );
+      });
       return;
     }
     await DownloadImagesHandler.downloadImages(urls, report);

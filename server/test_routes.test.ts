@@ -34,6 +34,7 @@ const TEST_ROUTES = [
   ['GET', '/__test/web/bridge_driver.html'],
   ['POST', '/__test/fixture/unread_counts'],
   ['GET', '/__test/home/video-views'],
+  ['GET', '/__test/media/clip.mp4'],
 ] as const;
 
 describe('test routes', () => {
@@ -112,6 +113,25 @@ describe('test routes', () => {
     }
     expect(await data(await call(s, 'GET', '/__test/image-hits/a.png'))).toBe(2);
     expect(await data(await call(s, 'GET', '/__test/image-hits/b.png'))).toBe(0);
+  });
+
+  it.each([
+    ['picture-1.png', 200, 'image/png'],
+    ['picture-2.png', 200, 'image/png'],
+    ['clip.mp4', 200, 'video/mp4'],
+    ['missing.png', 404, 'text/plain; charset=UTF-8'],
+  ])("the downloads' %s answers %i as %s", async (name, status, type) => {
+    const res = await call(standIn(), 'GET', `/__test/media/${name}`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([status, type]);
+  });
+
+  it('the two pictures differ, so that two saves are two items', async () => {
+    const bytes = await Promise.all(
+      ['picture-1.png', 'picture-2.png'].map(async (name) =>
+        Buffer.from(await (await call(standIn(), 'GET', `/__test/media/${name}`)).arrayBuffer()),
+      ),
+    );
+    expect(bytes[0]!.equals(bytes[1]!)).toBe(false);
   });
 });
 

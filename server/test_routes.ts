@@ -14,6 +14,16 @@ const PIXEL_PNG = Buffer.from(
   'base64',
 );
 
+/**
+ * What the pages' downloads fetch: two pictures and a video (a few bytes named as one); any other name is the
+ * missing address.
+ */
+export const TEST_MEDIA: Record<string, { body: Buffer; type: string }> = {
+  'picture-1.png': { body: PIXEL_PNG, type: 'image/png' },
+  'picture-2.png': { body: Buffer.concat([PIXEL_PNG, Buffer.from([0])]), type: 'image/png' },
+  'clip.mp4': { body: Buffer.from('00000018667479706d703432', 'hex'), type: 'video/mp4' },
+};
+
 const NOT_JSON = Symbol('not JSON');
 
 /** The parsed body; null when there is none, NOT_JSON when it cannot be parsed. */
@@ -104,6 +114,12 @@ export function addTestRoutes(app: Hono<StandInEnv>, state: StandInState): void 
   });
 
   test.get('/image-hits/:name', (c) => c.json(ok(state.imageHits.get(c.req.param('name')) ?? 0)));
+
+  test.get('/media/:name', (c) => {
+    const media = TEST_MEDIA[c.req.param('name')];
+    if (!media) return c.text('not found', 404);
+    return c.body(new Uint8Array(media.body), 200, { 'content-type': media.type, 'cache-control': 'no-store' });
+  });
 
   // The star-programme videos whose views the app counted, oldest first.
   test.get('/home/video-views', (c) => c.json(ok([...state.videoViews])));

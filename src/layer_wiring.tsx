@@ -1,6 +1,8 @@
 import { UpdateWidget } from './components/update/update_widget';
 import { WebviewController } from './components/webview_controller';
 import { getHome, homeShowsSkin } from './my_app';
+import { ApplyForPermissionClass, PermissionEnum } from './pages/individual/guanli/dialog/apply_for_permission_class';
+import { showPermissionSettingsDialog } from './pages/individual/guanli/dialog/common_dialog';
 import { UpgradeDialog } from './pages/individual/guanli/dialog/upgrade_dialog';
 import { AdvertisingView } from './pages/individual/home/advertising_view';
 import { findHomeController, HomeController } from './pages/individual/home/controller/home_controller';
@@ -11,6 +13,7 @@ import { webUpdateView } from './platform/updater/web';
 import { configureRoutes } from './routers/routes';
 import { GlobalMethod } from './utils/global_method';
 import { PageControllers } from './utils/jshandler/page_controllers';
+import { PermissionViews } from './utils/jshandler/permission_views';
 import { StartUp } from './utils/startup';
 import { Toast } from './utils/toast';
 import { XUpdate } from './utils/x_update';
@@ -37,6 +40,9 @@ export function wireLayers(): void {
   MessageController.reloadUnreadTotal = () => findTabbarController().getMessageAllUnreadNum();
   PageControllers.tabbar = findTabbarController;
   PageControllers.shareButton = () => WebviewController.findOrRegister();
+  PermissionViews.explain = (permission, then) =>
+    new ApplyForPermissionClass().showPermissionView(PermissionEnum[permission], '', then);
+  PermissionViews.offerSettings = showPermissionSettingsDialog;
   webPickerNotice.show = (text) => Toast.show(text);
   webUpdateView.build = (offer) => (
     <UpdateWidget

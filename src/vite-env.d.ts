@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   /** Push service app key; empty when unset. */
   readonly VITE_JPUSH_APP_KEY?: string;
+  /** The map provider's location key (iOS); empty when unset. */
+  readonly VITE_LOCATION_API_KEY?: string;
   /** Origins of web pages that may use the native handlers besides the app's and the server's menus; empty when unset. */
   readonly VITE_BRIDGE_ORIGINS?: string;
 }

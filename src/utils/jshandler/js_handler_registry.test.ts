@@ -11,18 +11,31 @@ import { JsBridge } from '../../kestrel_jsbridge_plugin/js_bridge';
 import { wireLayers } from '../../layer_wiring';
 import { MainController } from '../../main_controller';
 import { findTabbarController } from '../../pages/individual/tabbar_controller';
+import { setAudioRecorder } from '../../platform/audio_recorder';
+import { FakeAudioRecorder } from '../../platform/audio_recorder/fake';
 import { setBarcodeScanner } from '../../platform/barcode_scanner';
 import { FakeBarcodeScanner } from '../../platform/barcode_scanner/fake';
+import { setDownloads } from '../../platform/downloads';
+import { FakeDownloads } from '../../platform/downloads/fake';
 import { EventBus } from '../../platform/event_bus';
+import { setFiles } from '../../platform/files';
+import { FakeFiles } from '../../platform/files/fake';
+import { setLocationProvider } from '../../platform/location';
+import { FakeLocation } from '../../platform/location/fake';
 import { setMultiImagePicker } from '../../platform/multi_image_picker';
 import { FakeMultiImagePicker } from '../../platform/multi_image_picker/fake';
 import { createRootNavigator, type NavigatorState } from '../../platform/navigator';
+import { setPermissions } from '../../platform/permissions';
+import { FakePermissions } from '../../platform/permissions/fake';
 import { Locator } from '../../platform/state';
 import { setUrlLauncher } from '../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
 import { CameraPicker } from '../../plugins/wechat_camera/views/camera_picker';
 import { splitRoutePath } from '../../routers/page_router';
+import { KeyList } from '../../storage/basic/keys';
+import { LocalStorage } from '../../storage/basic/local_storage';
 import { answersIn, type PageCall, sendUrl } from '../../testing/bridge_calls';
+import { openFreshStores } from '../../testing/fresh_stores';
 import { startStandIn } from '../../testing/stand_in';
 import { Loading } from '../loading';
 import { Toast } from '../toast';
@@ -42,7 +55,7 @@ let shares: unknown[];
 
 beforeAll(() => wireLayers());
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.stubEnv('VITE_BRIDGE_ORIGINS', 'https://pages.test');
   Application.reset();
   Locator.reset();
@@ -64,6 +77,17 @@ beforeEach(() => {
   launcher = new FakeUrlLauncher();
   setUrlLauncher(launcher);
   shares = [];
+  // The device's side answers at once: nothing to download, the location and the microphone refused.
+  const devicePermissions = new FakePermissions();
+  devicePermissions.refused.add('location').add('microphone');
+  setPermissions(devicePermissions);
+  setDownloads(new FakeDownloads());
+  setFiles(new FakeFiles());
+  setAudioRecorder(new FakeAudioRecorder());
+  setLocationProvider(new FakeLocation());
+  await openFreshStores();
+  LocalStorage.commonDBSave(KeyList.storagePermissionKey, true);
+  LocalStorage.commonDBSave(KeyList.microphonePermissionKey, true);
   vi.spyOn(WechatHandler, 'handJsWechat').mockImplementation((request) => void shares.push(request));
 });
 
@@ -364,9 +388,13 @@ describe('the openers', () => {
 
   it.each([
     ['kestrelDownloadImages', ['https://pages.test/a.png'], { code: 1, message: '下载失败' }],
-    ['kestrelDownloadVideo', { url: 'https://pages.test/v.mp4' }, { code: 1, message: '视频下载失败,请检查您的网络' }],
-    ['kestrelGetLocation', { type: 'BD09LL' }, { code: 1, message: '定位失败' }],
-    ['kestrelStartRecord', undefined, { code: 1, message: '录音功能暂不可用' }],
+    [
+      'kestrelDownloadVideo',
+      { videoPath: 'https://pages.test/v.mp4' },
+      { code: 1, message: '视频下载失败,请检查您的网络' },
+    ],
+    ['kestrelGetLocation', { type: 'BD09LL' }, { code: 1, message: '用户未开启定位权限' }],
+    ['kestrelStartRecord', undefined, { code: 1, message: '用户未开通麦克风使用权限' }],
   ])('%s sends what the capture handler reports', async (name, data, report) => {
     expect(await bridgedPage().answer(name, data)).toEqual(report);
   });
@@ -401,7 +429,7 @@ describe('bad data and failures', () => {
     ['kestrelDownloadImages', { url: 'https://pages.test/a.png' }],
     ['kestrelDownloadImages', ['https://pages.test/a.png', 3]],
     ['kestrelDownloadVideo', 3],
-    ['kestrelGetLocation', undefined],
+    ['kestrelGetLocation', { type: 1 }],
     ['kestrelWechatShow', [{ type: 'web' }]],
     ['kestrelWechatHide', 'x'],
     ['kestrelOpenWebview', { url: 1, title: '产品' }],
@@ -504,8 +532,8 @@ describe('the console', () => {
       app.curentUserToken!,
       'iVBORw==',
       '{"channel":"KA"}',
-      '录音功能暂不可用',
-      '定位失败',
+      'Recorder is not recording',
+      '用户未开启定位权限',
     ]) {
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);
     }

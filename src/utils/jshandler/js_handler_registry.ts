@@ -120,7 +120,7 @@ const HANDLERS: ReadonlyArray<readonly [string, PageHandler]> = [
     (data, reply) => DownloadImagesHandler.downloadImageApplyPermission(decodeTextList(data), reply),
   ],
   ['kestrelDownloadVideo', (data, reply) => DownloadVideoHandler.downloadVideo(decodeMap(data), reply)],
-  ['kestrelGetLocation', (data, reply) => GetLocationHandler.getLocationMessage(decodeMap(data), reply)],
+  ['kestrelGetLocation', (data, reply) => GetLocationHandler.getLocationMessage(decodeOptionalMap(data), reply)],
   ['kestrelStartRecord', (_data, reply) => AudioRecordHandler.startRecord(reply)],
   ['kestrelStopRecord', (_data, reply) => AudioRecordHandler.stopRecord(reply)],
   ['kestrelWechatShow', showShareButton],

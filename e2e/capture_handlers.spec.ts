@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.ts';
 import { expect, test } from './fixtures';
+import { menuLoaded } from './support';
 
 // Chromium's own camera, which shows a moving test picture, allowed without asking.
 test.use({
@@ -41,6 +42,7 @@ test('a page in a window takes a photo through the camera picker and gets the JP
   signedInAs,
 }) => {
   await signedInAs('zhangwei01');
+  await menuLoaded(page);
   const { webWindow, shown } = await openCapturePage(page, baseURL);
 
   await shown.getByTestId('camera').click();
@@ -77,6 +79,7 @@ test('a page in a window picks two pictures through the file chooser and gets bo
   signedInAs,
 }) => {
   await signedInAs('zhangwei01');
+  await menuLoaded(page);
   const { shown } = await openCapturePage(page, baseURL);
   const pictures = await page.evaluate(() =>
     [

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import gcoord from 'gcoord';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.ts';
 import { expect, test } from './fixtures';
+import { menuLoaded } from './support';
 
 // Chromium's own microphone (a beeping test sound) allowed without asking, and a set position.
 const POINT = { latitude: 39.915, longitude: 116.404 };
@@ -30,6 +31,7 @@ test('a page in a window saves two pictures, records a sound and gets the BD-09L
   signedInAs,
 }) => {
   await signedInAs('zhangwei01');
+  await menuLoaded(page);
   const shown = await openDevicePage(page, baseURL);
   const explanation = page.getByTestId('permission-explanation');
 
@@ -88,6 +90,7 @@ test('"保存图片" of the share sheet saves the picture after the storage expl
   signedInAs,
 }) => {
   await signedInAs('zhangwei01');
+  await menuLoaded(page);
   const imageUrl = new URL('/__test/media/picture-1.png', baseURL).href;
   await page.evaluate(
     (imageUrl) => window.__appTest!.webContainer.setTopicShareMap({ scene: 'imageType', imageUrl }),
@@ -113,6 +116,7 @@ test.describe('with the location refused', () => {
     signedInAs,
   }) => {
     await signedInAs('zhangwei01');
+    await menuLoaded(page);
     const shown = await openDevicePage(page, baseURL);
     await shown.getByTestId('locate').click();
     await expect(shown.getByTestId('answer-locate')).toHaveText('1 用户未开启定位权限');

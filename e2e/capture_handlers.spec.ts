@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.ts';
 import { expect, test } from './fixtures';
-import { menuLoaded } from './support';
+import { openBridgedWindow } from './support';
 
 // Chromium's own camera, which shows a moving test picture, allowed without asking.
 test.use({
@@ -13,13 +13,8 @@ test.use({
 
 const PAGE = '/__test/web/capture_handlers.html';
 
-async function openCapturePage(page: Page, baseURL: string | undefined) {
-  const url = new URL(PAGE, baseURL).href;
-  await page.evaluate((url) => window.__appTest!.webContainer.goWebViewPage('资料上传', url), url);
-  const webWindow = page.locator('[data-testid="web-window"][data-window-id^="资料上传-"]');
-  const shown = webWindow.frameLocator('iframe');
-  await expect(shown.getByTestId('status')).toHaveText('ready');
-  return { webWindow, shown };
+function openCapturePage(page: Page, baseURL: string | undefined) {
+  return openBridgedWindow(page, baseURL, '资料上传', PAGE);
 }
 
 /** The names of the files in the temporary directory of the app's files. */
@@ -42,7 +37,6 @@ test('a page in a window takes a photo through the camera picker and gets the JP
   signedInAs,
 }) => {
   await signedInAs('zhangwei01');
-  await menuLoaded(page);
   const { webWindow, shown } = await openCapturePage(page, baseURL);
 
   await shown.getByTestId('camera').click();
@@ -79,7 +73,6 @@ test('a page in a window picks two pictures through the file chooser and gets bo
   signedInAs,
 }) => {
   await signedInAs('zhangwei01');
-  await menuLoaded(page);
   const { shown } = await openCapturePage(page, baseURL);
   const pictures = await page.evaluate(() =>
     [

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import gcoord from 'gcoord';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.ts';
 import { expect, test } from './fixtures';
-import { menuLoaded } from './support';
+import { menuLoaded, openBridgedWindow } from './support';
 
 // Chromium's own microphone (a beeping test sound) allowed without asking, and a set position.
 const POINT = { latitude: 39.915, longitude: 116.404 };
@@ -18,11 +18,7 @@ test.use({
 const PAGE = '/__test/web/device_handlers.html';
 
 async function openDevicePage(page: Page, baseURL: string | undefined) {
-  const url = new URL(PAGE, baseURL).href;
-  await page.evaluate((url) => window.__appTest!.webContainer.goWebViewPage('展业工具', url), url);
-  const shown = page.locator('[data-testid="web-window"][data-window-id^="展业工具-"]').frameLocator('iframe');
-  await expect(shown.getByTestId('status')).toHaveText('ready');
-  return shown;
+  return (await openBridgedWindow(page, baseURL, '展业工具', PAGE)).shown;
 }
 
 test('a page in a window saves two pictures, records a sound and gets the BD-09LL position of the phone', async ({
@@ -31,7 +27,6 @@ test('a page in a window saves two pictures, records a sound and gets the BD-09L
   signedInAs,
 }) => {
   await signedInAs('zhangwei01');
-  await menuLoaded(page);
   const shown = await openDevicePage(page, baseURL);
   const explanation = page.getByTestId('permission-explanation');
 
@@ -116,7 +111,6 @@ test.describe('with the location refused', () => {
     signedInAs,
   }) => {
     await signedInAs('zhangwei01');
-    await menuLoaded(page);
     const shown = await openDevicePage(page, baseURL);
     await shown.getByTestId('locate').click();
     await expect(shown.getByTestId('answer-locate')).toHaveText('1 用户未开启定位权限');

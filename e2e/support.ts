@@ -68,3 +68,17 @@ export async function menuLoaded(page: Page): Promise<void> {
     .toBe(true);
   await expect(page.getByTestId('loading')).toHaveCount(0);
 }
+
+/**
+ * Opens a stand-in page of `path` in a web window by `title`, as a menu item does, once the agent's home page has
+ * loaded its menu (its loading cover stands above the windows until then), and waits until the page has its bridge.
+ */
+export async function openBridgedWindow(page: Page, baseURL: string | undefined, title: string, path: string) {
+  await menuLoaded(page);
+  const url = new URL(path, baseURL).href;
+  await page.evaluate(([title, url]) => window.__appTest!.webContainer.goWebViewPage(title!, url!), [title, url]);
+  const webWindow = page.locator(`[data-testid="web-window"][data-window-id^="${title}-"]`);
+  const shown = webWindow.frameLocator('iframe');
+  await expect(shown.getByTestId('status')).toHaveText('ready');
+  return { webWindow, shown };
+}

@@ -14,6 +14,8 @@ const ADDRESS_KEYS: ReadonlySet<string> = new Set([
   'externalLink',
   'shareUrl',
   'transferPageUrl',
+  // The pictures of the broker's configured queries
+  'icon',
 ]);
 
 /** A path on this server ("/web/item.html?id=a") as an address on `origin`; any other text stays as it is. */

@@ -6,23 +6,27 @@ const ICON_COLOR = '#151515';
 
 /**
  * The white app bar of the web pages: a back arrow and "关闭" in a leading area 170 units wide, the page's title in
- * the middle and the page's actions at the end. `boxed` sets the arrow and "关闭" each in a 60 by 60 box.
+ * the middle and the page's actions at the end. `boxed` sets the arrow and "关闭" each in a 60 by 60 box; without
+ * `onClose` the bar has no "关闭".
  */
 export function WebAppBar({
   title,
   onBack,
   onClose,
-  boxed,
+  boxed = false,
   actions,
+  className,
 }: {
   title: ReactNode;
   onBack: () => void;
-  onClose: () => void;
-  boxed: boolean;
+  onClose?: () => void;
+  boxed?: boolean;
   actions?: ReactNode;
+  className?: string;
 }) {
+  const classes = ['wb-web-app-bar', boxed ? 'wb-web-app-bar-boxed' : '', className ?? ''].filter(Boolean).join(' ');
   return (
-    <header className={`wb-web-app-bar${boxed ? ' wb-web-app-bar-boxed' : ''}`} data-testid="web-app-bar">
+    <header className={classes} data-testid="web-app-bar">
       <div className="wb-web-app-bar-leading">
         <button
           type="button"
@@ -33,9 +37,11 @@ export function WebAppBar({
         >
           <BackArrowIcon color={ICON_COLOR} />
         </button>
-        <button type="button" className="wb-web-app-bar-close" data-testid="web-app-bar-close" onClick={onClose}>
-          关闭
-        </button>
+        {onClose ? (
+          <button type="button" className="wb-web-app-bar-close" data-testid="web-app-bar-close" onClick={onClose}>
+            关闭
+          </button>
+        ) : null}
       </div>
       <h1 className="wb-web-app-bar-title" data-testid="web-app-bar-title">
         {title}

@@ -40,14 +40,13 @@ export function addressForLog(url: string): string {
  * the tab.
  */
 export class CustomerState extends PageState<object> {
-  /** The address looked up; null while the lookup is pending. */
-  url: string | null = null;
-  /** The lookup, started when the tab is first shown. */
+  /** The address lookup, started when the tab is first shown. */
   urlLookup: Promise<string> | null = null;
   title = '';
   lineProgress = 0;
   viewController: PageWebView | null = null;
-  /** The web view's values, made once the address is known: the view keeps its first address. */
+  /** The web view's values, made once the address is known (null while the lookup is pending): the view keeps its
+   * first address. */
   webViewProps: WebViewProps | null = null;
   private readonly pageBridge = new WebPageBridge(CUSTOMER_DESTINATION);
   private titleTimer: ReturnType<typeof setTimeout> | null = null;
@@ -57,17 +56,12 @@ export class CustomerState extends PageState<object> {
     if (Os.isAndroid) WebView.platform = new SurfaceAndroidWebView();
   }
 
-  get bridge() {
-    return this.pageBridge.bridge;
-  }
-
   /** Looked up once per life of the tab: a later configuration does not reload the page. */
   override initState(): void {
     if (this.urlLookup !== null) return;
     this.urlLookup = this.getCustomerUrl();
     void this.urlLookup.then((url) =>
       this.setState(() => {
-        this.url = url;
         this.webViewProps = this.getWebView(url);
       }),
     );

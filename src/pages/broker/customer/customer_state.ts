@@ -45,8 +45,7 @@ export class CustomerState extends PageState<object> {
   title = '';
   lineProgress = 0;
   viewController: PageWebView | null = null;
-  /** The web view's values, made once the address is known (null while the lookup is pending): the view keeps its
-   * first address. */
+  /** The web view's values once the address is known, null before: made once, as the view keeps its first address. */
   webViewProps: WebViewProps | null = null;
   private readonly pageBridge = new WebPageBridge(CUSTOMER_DESTINATION);
   private titleTimer: ReturnType<typeof setTimeout> | null = null;

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, type SignedInAs, test } from './fixtures';
+import { menuLoaded } from './support';
 
 const USER = 'zhangwei01';
 /** The stand-in's income of the month for that user, once the gate shows it. */
@@ -270,6 +271,21 @@ test.describe('scan-to-login', () => {
     await page.evaluate((queued) => window.__appTest!.secondVerification.barcodeScanner().enqueue(...queued), texts);
   }
 
+  /**
+   * Taps the home top bar's scan once the menu has loaded (its loading cover takes taps until then). On Android its
+   * first use on the device explains the camera first; the user acknowledges it and the scan follows.
+   */
+  async function tapScan(page: Page, { firstUse }: { firstUse: boolean }): Promise<void> {
+    await menuLoaded(page);
+    await shown(page, 'home-scan').click();
+    const explanation = page.getByTestId('permission-explanation');
+    if (firstUse) {
+      await expect(explanation.getByText('相机权限申请说明')).toBeVisible();
+      await explanation.getByText('我已知悉').click();
+    }
+    await expect(explanation).toHaveCount(0);
+  }
+
   test('confirms a sign-in: a timed-out code first, then a rescan of a valid one', async ({
     page,
     request,
@@ -280,7 +296,7 @@ test.describe('scan-to-login', () => {
     const valid = await mint(request, baseURL);
     await queueScans(page, await mint(request, baseURL, true), valid);
 
-    await shown(page, 'home-scan').click();
+    await tapScan(page, { firstUse: true });
     await expect(shown(page, 'scan-login-headline')).toHaveText('二维码已过期');
     await expect(shown(page, 'scan-login-main')).toHaveText('重新扫码');
     await shown(page, 'scan-login-main').click();
@@ -303,13 +319,13 @@ test.describe('scan-to-login', () => {
     const left = await mint(request, baseURL);
     await queueScans(page, refused, left);
 
-    await shown(page, 'home-scan').click();
+    await tapScan(page, { firstUse: true });
     await expect(shown(page, 'scan-login-main')).toHaveText('确认登录');
     await shown(page, 'scan-login-cancel').click();
     await expect(shown(page, 'home-scan-login-page')).toHaveCount(0);
     expect(await codeState(request, baseURL, refused)).toMatchObject({ state: 'refused' });
 
-    await shown(page, 'home-scan').click();
+    await tapScan(page, { firstUse: false });
     await expect(shown(page, 'scan-login-main')).toHaveText('确认登录');
     await shown(page, 'home-scan-login-page').getByTestId('my-app-bar-back').click();
     await expect(shown(page, 'home-scan-login-page')).toHaveCount(0);
@@ -321,7 +337,7 @@ test.describe('scan-to-login', () => {
     await page.evaluate(() => {
       window.__appTest!.secondVerification.barcodeScanner().cameraGranted = false;
     });
-    await shown(page, 'home-scan').click();
+    await tapScan(page, { firstUse: true });
     await expect(page.getByTestId('toast').filter({ hasText: '请先开启相机权限' })).toBeVisible();
     expect(await page.evaluate(() => window.__appTest!.stack())).toEqual(['/']);
   });

@@ -18,7 +18,8 @@ const WEB_PAGE = 'H';
 const MINI_PROGRAM = 'M';
 /** The one extra step an item may ask for: copying the user's voucher code before its mini program opens. */
 const VOUCHER_STEP = 'specialVoucherCodeCopy';
-const NO_PERMISSION = '您暂未拥有该功能权限';
+/** Told when the user has no item of the name asked for, or one without an address. */
+export const NO_PERMISSION = '您暂未拥有该功能权限';
 
 /** Opens the item's mini program in its release version; WeChat's outcome is not awaited. */
 function openMiniProgram(item: ItemList): void {

@@ -2,7 +2,6 @@ import type { ReactNode, Ref } from 'react';
 import { PullToRefreshList } from '../../../components/refresh/pull_to_refresh_list';
 import { useControllerUpdates, usePageState } from '../../../platform/state';
 import { cssColor } from '../../../utils/color';
-import { GlobalMethod } from '../../../utils/global_method';
 import { LoadImage } from '../../../utils/load_image';
 import { cssUnits, SizeFit } from '../../../utils/sizefit/size_fit';
 import { CHANGE_THEME_NUM_ID } from '../tabbar_controller';
@@ -10,6 +9,7 @@ import { type HomeController, UPDATE_HOME_VIEW_SHOW_ID } from './controller/home
 import { HomeHeader, HomeMenuGrid } from './home_grids';
 import { type HomeArrangement, homeArrangement } from './home_layout';
 import { HomePageState } from './home_state';
+import { HomeTopBar } from './home_top_bar';
 import { HomeBottomView } from './home_view/home_bottom_view';
 import { HomeChartsView } from './home_view/home_charts_view';
 import { HomeLettersView } from './home_view/home_letters_view';
@@ -23,8 +23,8 @@ import './figure_font.css';
 import './home.css';
 
 /**
- * The home tab (首页): one pull-to-refresh list holding the header with its icons, the menu grid and the column of
- * sections, in the standard or the large-text arrangement. The page rebuilds on a skin change and when the screen's
+ * The home tab (首页): the top bar over one pull-to-refresh list holding the header with its icons, the menu grid and
+ * the column of sections, in the standard or the large-text arrangement. The page rebuilds on a skin change and when the screen's
  * text scale changes; its parts rebuild on their own update ids.
  */
 export function HomePage() {
@@ -110,16 +110,7 @@ export function HomePage() {
           <Gap units={50} />
         </div>
       </PullToRefreshList>
-      {/* The top bar's scan control, until the top bar stands over the list. */}
-      <button
-        type="button"
-        className="wb-home-scan"
-        data-testid="home-scan"
-        style={{ top: `calc(${tabbar.topPadding}px + ${cssUnits(8)})` }}
-        onClick={() => void GlobalMethod.homePageScanOrCode()}
-      >
-        扫一扫
-      </button>
+      <HomeTopBar home={home} tabbar={tabbar} />
     </div>
   );
 }

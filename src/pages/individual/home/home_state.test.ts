@@ -60,6 +60,7 @@ function updatesOf(home: HomeController): string[] {
 describe('the start', () => {
   it('runs the five steps in order within the one call, the update check on the channel it found', () => {
     const state = new HomePageState();
+    const updates = updatesOf(state.homeController);
     state.initState();
     expect(started).toEqual([
       'initXUpdate KA',
@@ -69,6 +70,8 @@ describe('the start', () => {
       'getMessageAllUnreadNum',
     ]);
     expect(state.homeController.isShowSwitchChannel).toBe(true);
+    // The top bar's first build came before the flag: it builds again with the flag's places.
+    expect(updates).toEqual([SectionIds.topBar]);
   });
 
   it('shares the controllers the registry holds', () => {

@@ -11,7 +11,7 @@ import { GlobalMethod } from '../../../utils/global_method';
 import { startUnawaited } from '../../../utils/unawaited';
 import { JumpWebView } from '../jump_webview';
 import { CHANGE_THEME_NUM_ID, findTabbarController, type TabbarController } from '../tabbar_controller';
-import { findHomeController, type HomeController } from './controller/home_controller';
+import { findHomeController, type HomeController, SectionIds } from './controller/home_controller';
 
 /** The title of the web window a tap on the header opens. */
 export const HEADER_AD_TITLE = '首页广告';
@@ -41,6 +41,8 @@ export class HomePageState extends PageState<object> {
     const channel = Application.getSingleInstance().loginChannel ?? '';
     startUnawaited('update check', () => GlobalMethod.initXUpdate(channel));
     this.homeController.isShowSwitchChannel = GlobalMethod.pushSelectChannelPage();
+    // The top bar's places follow this flag, and its first build came before it was known.
+    this.homeController.update([SectionIds.topBar]);
     this.homeController.getConfigjson();
     startUnawaited('home data', () => this.homeController.getHomeData());
     startUnawaited('unread total', () => this.tabbarController.getMessageAllUnreadNum());

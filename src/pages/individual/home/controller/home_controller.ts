@@ -95,8 +95,11 @@ export const HOME_LIST_DELAY_MS = 1000;
 /** How long after the tap on a WeChat Channels video its share starts. */
 export const VIDEO_SHARE_DELAY_MS = 1000;
 
-/** The top bar is fully shown once the list has scrolled by the status bar and this many design units. */
-const TOP_BAR_FADE_UNITS = 90;
+/**
+ * The top bar's band is the status bar and this many design units high; it is fully shown once the list has scrolled
+ * by that height.
+ */
+export const TOP_BAR_FADE_UNITS = 90;
 
 /** A WeChat Channels video, copied and shared; every other source opens its page under its title. */
 const CHANNELS_VIDEO = '01';

@@ -8,6 +8,7 @@ import { quickLockRoutes } from './quick_lock';
 import { secondVerificationRoutes } from './second_verification';
 import { shellRoutes } from './shell';
 import { signInRoutes } from './sign_in';
+import { skinShopRoutes } from './skin_shop';
 import { startupRoutes } from './startup';
 import { webBridgeRoutes } from './web_bridge';
 
@@ -24,4 +25,5 @@ export const routeModules: readonly RouteModule[] = [
   webBridgeRoutes,
   messageRoutes,
   meRoutes,
+  skinShopRoutes,
 ];

@@ -19,6 +19,12 @@ export const Session = {
     LocalStorage.userDBSave(KeyList.userToken, token);
   },
 
+  /** Forgets the access token; settles when the user box no longer holds it (null when no user box is open). */
+  removeToken(): Promise<void> | null {
+    Application.getSingleInstance().curentUserToken = null;
+    return LocalStorage.userDBRemove(KeyList.userToken);
+  },
+
   /** The channel the app runs in ("KA", "GA", ...). */
   saveLoginChannel(code: string): void {
     Application.getSingleInstance().loginChannel = code;

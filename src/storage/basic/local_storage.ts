@@ -174,9 +174,10 @@ export class LocalStorage {
     LocalStorage.commonSave(storedKey(key), value);
   }
 
-  static commonDBRemove(key: KeyList): void {
+  /** Settles when the deletion is on file; null when the device box is not open. */
+  static commonDBRemove(key: KeyList): Promise<void> | null {
     const box = LocalStorage.openCommon();
-    if (box) void remove(box, storedKey(key));
+    return box && remove(box, storedKey(key));
   }
 
   /** A free key: any object, stored under its text after the last ".". */

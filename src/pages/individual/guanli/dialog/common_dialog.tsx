@@ -97,3 +97,42 @@ export function showPermissionSettingsDialog(title: string, content: string): vo
   ));
   Overlay.insert(entry);
 }
+
+// Kept beside the dialog below, which alone needs it.
+import { NavigatorUtils } from '../../../../routers/navigator_utils';
+
+/**
+ * The logout question, shown as a dialog route: cancel closes it and then calls `onCancel` (without one it does
+ * nothing); confirm calls `onConfirm` and leaves the dialog open.
+ */
+export function LogoutDialog({
+  title,
+  content,
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+}: {
+  title: string;
+  content: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel?: () => void;
+  onConfirm?: () => void;
+}) {
+  const cancel = () => {
+    if (!onCancel) return;
+    NavigatorUtils.goBack();
+    onCancel();
+  };
+  return (
+    <PermissionCard title={title} content={content}>
+      <button type="button" className="wb-common-dialog-button wb-common-dialog-cancel" onClick={cancel}>
+        {cancelText}
+      </button>
+      <button type="button" className="wb-common-dialog-button wb-common-dialog-confirm" onClick={() => onConfirm?.()}>
+        {confirmText}
+      </button>
+    </PermissionCard>
+  );
+}

@@ -5,6 +5,7 @@ import { cssColor } from '../../../utils/color';
 import { GlobalMethod } from '../../../utils/global_method';
 import { LoadImage } from '../../../utils/load_image';
 import { cssUnits, SizeFit } from '../../../utils/sizefit/size_fit';
+import { ApplyForPermissionClass, PermissionEnum } from '../guanli/dialog/apply_for_permission_class';
 import { CHANGE_THEME_NUM_ID } from '../tabbar_controller';
 import { type HomeController, UPDATE_HOME_VIEW_SHOW_ID } from './controller/home_controller';
 import { HomeHeader, HomeMenuGrid } from './home_grids';
@@ -116,7 +117,13 @@ export function HomePage() {
         className="wb-home-scan"
         data-testid="home-scan"
         style={{ top: `calc(${tabbar.topPadding}px + ${cssUnits(8)})` }}
-        onClick={() => void GlobalMethod.homePageScanOrCode()}
+        onClick={() =>
+          new ApplyForPermissionClass().showPermissionView(
+            PermissionEnum.cameraPermission,
+            '',
+            () => void GlobalMethod.homePageScanOrCode(),
+          )
+        }
       >
         扫一扫
       </button>

@@ -5,8 +5,11 @@ import { R } from '../../../../r';
 import { assetUrl } from '../../../../utils/load_image';
 import './common_dialog.css';
 
-/** The white card of the permission dialogs: header band with the title, the content where there is one, buttons. */
-export function PermissionCard({ title, content, children }: { title: string; content: string; children: ReactNode }) {
+/**
+ * The white card of the two-button dialogs and of the permission explanation: the header band with the title, the
+ * content only where there is one, then the buttons. Its texts keep their size in the large-text mode.
+ */
+export function DialogCard({ title, content, children }: { title: string; content: string; children: ReactNode }) {
   return (
     <div className="wb-common-dialog" role="dialog" aria-label={title}>
       <div
@@ -38,14 +41,14 @@ export function CommonDialog({
   onConfirm?: () => void;
 }) {
   return (
-    <PermissionCard title={title} content={content}>
+    <DialogCard title={title} content={content}>
       <button type="button" className="wb-common-dialog-button wb-common-dialog-cancel" onClick={() => onCancel?.()}>
         {cancelText}
       </button>
       <button type="button" className="wb-common-dialog-button wb-common-dialog-confirm" onClick={() => onConfirm?.()}>
         {confirmText}
       </button>
-    </PermissionCard>
+    </DialogCard>
   );
 }
 

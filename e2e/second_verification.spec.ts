@@ -23,6 +23,8 @@ function shown(page: Page, testId: string): Locator {
 async function openSignedIn(page: Page, request: APIRequestContext, signedInAs: SignedInAs): Promise<void> {
   await request.post('__test/reset');
   await signedInAs(USER);
+  // The camera's explanation was shown on an earlier start, so the scan icon scans at once.
+  await page.evaluate(() => window.__appTest!.localStorage.commonDBSave('cameraPermissionKey', true));
   await page.evaluate(() =>
     window.__appTest!.menuJump.setMenuItems([
       { name: '我的收入', url: `${location.origin}/web/item.html?id=ka_wodeshouru`, menuType: 'H' },

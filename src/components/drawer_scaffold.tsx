@@ -111,7 +111,7 @@ function useEdgeSwipe(
   useEffect(() => {
     const element = root.current;
     if (!element) return;
-    const swipe = new EdgeSwipe(() => panel.current?.offsetWidth || element.clientWidth);
+    const swipe = new EdgeSwipe(() => panel.current?.offsetWidth || element.clientWidth || window.innerWidth);
     const start = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (!touch || event.touches.length > 1 || out.current) return swipe.ignore();

@@ -78,8 +78,8 @@ describe('ApplyForPermissionClass', () => {
       act(() => new ApplyForPermissionClass().showPermissionView(permission, 'https://pages.test/sign', callback));
       expect([explanations().length === 1, LocalStorage.commonDBget(FLAG[permission])]).toEqual([shown, flagAfter]);
       expect(callback).toHaveBeenCalledTimes(runs === 'now' ? 1 : 0);
-    // A skipped explanation runs the caller's continuation, never a scan or a check-in page of its own.
-    expect([scans, webPages]).toEqual([0, []]);
+      // A skipped explanation runs the caller's continuation, never a scan or a check-in page of its own.
+      expect([scans, webPages]).toEqual([0, []]);
       if (!shown) return;
       act(() => fireEvent.click(explanations()[0]!));
       expect(callback).not.toHaveBeenCalled();

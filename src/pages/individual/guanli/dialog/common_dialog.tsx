@@ -24,22 +24,18 @@ export function DialogCard({ title, content, children }: { title: string; conten
   );
 }
 
-/** A question that leads to the system settings. It never closes itself: each button only calls its callback. */
-export function CommonDialog({
-  title,
-  content,
-  cancelText,
-  confirmText,
-  onCancel,
-  onConfirm,
-}: {
+/** The fields of the two-button dialogs; each callback may be absent. */
+export interface TwoButtonDialogProps {
   title: string;
   content: string;
   cancelText: string;
   confirmText: string;
   onCancel?: () => void;
   onConfirm?: () => void;
-}) {
+}
+
+/** A question that leads to the system settings. It never closes itself: each button only calls its callback. */
+export function CommonDialog({ title, content, cancelText, confirmText, onCancel, onConfirm }: TwoButtonDialogProps) {
   return (
     <DialogCard title={title} content={content}>
       <button type="button" className="wb-common-dialog-button wb-common-dialog-cancel" onClick={() => onCancel?.()}>

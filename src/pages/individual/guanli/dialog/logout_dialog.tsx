@@ -1,39 +1,19 @@
 import { useCloseOwnRoute } from '../../../../platform/navigator';
-import { DialogCard } from './common_dialog';
+import { CommonDialog, type TwoButtonDialogProps } from './common_dialog';
 
 /**
- * The logout question, shown in a dialog route. Cancel, where the caller gives `onCancel`, closes the dialog first
- * and then calls it; confirm only calls `onConfirm` and leaves the dialog for the logout to take away.
+ * The logout question, shown in a dialog route: the two-button card, whose cancel, where the caller gives
+ * `onCancel`, closes the dialog first and then calls it; confirm only calls `onConfirm` and leaves the dialog for
+ * the logout to take away.
  */
-export function LogoutDialog({
-  title,
-  content,
-  cancelText,
-  confirmText,
-  onCancel,
-  onConfirm,
-}: {
-  title: string;
-  content: string;
-  cancelText: string;
-  confirmText: string;
-  onCancel?: () => void;
-  onConfirm?: () => void;
-}) {
+export function LogoutDialog(props: TwoButtonDialogProps) {
   const close = useCloseOwnRoute();
-  const cancel = () => {
-    if (!onCancel) return;
-    close();
-    onCancel();
-  };
-  return (
-    <DialogCard title={title} content={content}>
-      <button type="button" className="wb-common-dialog-button wb-common-dialog-cancel" onClick={cancel}>
-        {cancelText}
-      </button>
-      <button type="button" className="wb-common-dialog-button wb-common-dialog-confirm" onClick={() => onConfirm?.()}>
-        {confirmText}
-      </button>
-    </DialogCard>
-  );
+  const { onCancel } = props;
+  const cancel = onCancel
+    ? () => {
+        close();
+        onCancel();
+      }
+    : undefined;
+  return <CommonDialog {...props} onCancel={cancel} />;
 }

@@ -34,92 +34,22 @@ describe('closing', () => {
   const calls: string[] = [];
   const noted = (what: string) => () => calls.push(`${what} with the dialog ${dialogUp() ? 'up' : 'gone'}`);
 
+  const withCallbacks = { onCancel: noted('cancel'), onConfirm: noted('confirm') };
+  const common = (callbacks = {}) => (
+    <CommonDialog title="t" content="" cancelText="否" confirmText="是" {...callbacks} />
+  );
+  const logout = (callbacks = {}) => (
+    <LogoutDialog title="确定退出登录？" content="" cancelText="暂不退出" confirmText="确认退出" {...callbacks} />
+  );
+
   it.each([
-    [
-      'CommonDialog without callbacks',
-      () => <CommonDialog title="t" content="" cancelText="否" confirmText="是" />,
-      '否',
-      true,
-      [],
-    ],
-    [
-      'CommonDialog without callbacks',
-      () => <CommonDialog title="t" content="" cancelText="否" confirmText="是" />,
-      '是',
-      true,
-      [],
-    ],
-    [
-      'CommonDialog with callbacks',
-      () => (
-        <CommonDialog
-          title="t"
-          content=""
-          cancelText="否"
-          confirmText="是"
-          onCancel={noted('cancel')}
-          onConfirm={noted('confirm')}
-        />
-      ),
-      '否',
-      true,
-      ['cancel with the dialog up'],
-    ],
-    [
-      'CommonDialog with callbacks',
-      () => (
-        <CommonDialog
-          title="t"
-          content=""
-          cancelText="否"
-          confirmText="是"
-          onCancel={noted('cancel')}
-          onConfirm={noted('confirm')}
-        />
-      ),
-      '是',
-      true,
-      ['confirm with the dialog up'],
-    ],
-    [
-      'LogoutDialog without onCancel',
-      () => <LogoutDialog title="确定退出登录？" content="" cancelText="暂不退出" confirmText="确认退出" />,
-      '暂不退出',
-      true,
-      [],
-    ],
-    [
-      'LogoutDialog with onCancel',
-      () => (
-        <LogoutDialog
-          title="确定退出登录？"
-          content=""
-          cancelText="暂不退出"
-          confirmText="确认退出"
-          onCancel={noted('cancel')}
-          onConfirm={noted('confirm')}
-        />
-      ),
-      '暂不退出',
-      false,
-      ['cancel with the dialog gone'],
-    ],
-    [
-      'LogoutDialog with onConfirm',
-      () => (
-        <LogoutDialog
-          title="确定退出登录？"
-          content=""
-          cancelText="暂不退出"
-          confirmText="确认退出"
-          onCancel={noted('cancel')}
-          onConfirm={noted('confirm')}
-        />
-      ),
-      '确认退出',
-      true,
-      ['confirm with the dialog up'],
-    ],
+    ['CommonDialog without callbacks', () => common(), '否', true, []],
+    ['CommonDialog without callbacks', () => common(), '是', true, []],
+    ['CommonDialog with callbacks', () => common(withCallbacks), '否', true, ['cancel with the dialog up']],
+    ['CommonDialog with callbacks', () => common(withCallbacks), '是', true, ['confirm with the dialog up']],
+    ['LogoutDialog without onCancel', () => logout({ onConfirm: noted('confirm') }), '暂不退出', true, []],
+    ['LogoutDialog with onCancel', () => logout(withCallbacks), '暂不退出', false, ['cancel with the dialog gone']],
+    ['LogoutDialog with onCancel', () => logout(withCallbacks), '确认退出', true, ['confirm with the dialog up']],
     [
       'UpgradeDialog',
       (close: () => void) => <UpgradeDialog title="内容更新" content="新内容" onClose={close} />,

@@ -33,6 +33,6 @@ export function RestartApp({ children }: { children: ReactNode }) {
 RestartApp.rebirth = (): void => {
   WebWindows.resetForRestart();
   Loading.hide();
-  overlayModel.clear(['entries', 'loading']);
+  overlayModel.clear(['entries', 'loading', 'explanations']);
   restartCurrent?.();
 };

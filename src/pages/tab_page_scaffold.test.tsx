@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FloatingWindowOverlayEntry } from '../components/floating_window/floating_window';
+import { SLIDE_MS } from '../components/drawer_slide';
+import { FloatingWindowOverlayEntry, openDrawerOnButton } from '../components/floating_window/floating_window';
 import { WebWindowManager } from '../components/webview_manager/web_window_manager';
 import { Application } from '../data/application';
 import { WebWindows } from '../data/web_windows';
@@ -18,6 +19,8 @@ import { Toast } from '../utils/toast';
 import { TabPageScaffold } from './tab_page_scaffold';
 
 const flush = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+/** The drawer's slide out, after which it is gone. */
+const slidOut = () => act(() => new Promise<void>((done) => setTimeout(done, SLIDE_MS + 20)));
 const bus = () => Application.getSingleInstance().eventBus!;
 
 /** The tab page on the root navigator, with the overlay above; answers the unmount of the whole. */
@@ -52,16 +55,20 @@ afterEach(() => {
 });
 
 describe('TabPageScaffold', () => {
-  it('is the scaffold the floating button reaches while it stands; the drawer keeps the open flag', () => {
+  it('is the scaffold the floating button reaches while it stands; the drawer keeps the open flag', async () => {
     const unmount = mountTabPage();
     const scaffold = WebWindows.mainScaffoldKey!;
     expect(scaffold).not.toBeNull();
     act(() => scaffold.openDrawer());
     expect([screen.queryByTestId('drawer-page') !== null, WebWindows.isOpenDrawer]).toEqual([true, true]);
     act(() => scaffold.closeDrawer());
+    // It stays while it slides away.
+    expect(WebWindows.isOpenDrawer).toBe(true);
+    await slidOut();
     expect([screen.queryByTestId('drawer-page'), WebWindows.isOpenDrawer]).toEqual([null, false]);
     act(() => scaffold.openDrawer());
     fireEvent.click(screen.getByTestId('drawer-scrim'));
+    await slidOut();
     expect(WebWindows.isOpenDrawer).toBe(false);
     act(() => scaffold.openDrawer());
     unmount();
@@ -101,7 +108,10 @@ describe('DrawerPage', () => {
     act(() => WebWindows.mainScaffoldKey!.openDrawer());
     fireEvent.click(screen.getByTestId('drawer-entry'));
     await flush();
-    expect([clicks, screen.queryByTestId('drawer-page'), WebWindows.isOpenDrawer]).toEqual([[id], null, false]);
+    // The window comes to the front while the drawer slides away.
+    expect(clicks).toEqual([id]);
+    await slidOut();
+    expect([screen.queryByTestId('drawer-page'), WebWindows.isOpenDrawer]).toEqual([null, false]);
   });
 
   it('the delete mark takes the window out of the list, which the open drawer shows at once', async () => {
@@ -121,5 +131,71 @@ describe('DrawerPage', () => {
         .map((cell) => cell.dataset.windowId),
     ).toEqual([second]);
     expect(WebWindows.isOpenDrawer).toBe(true);
+  });
+
+  it('without floated pages shows the header and an empty grid', () => {
+    mountTabPage();
+    act(() => WebWindows.mainScaffoldKey!.openDrawer());
+    const drawer = screen.getByTestId('drawer-page');
+    expect(within(drawer).getByText('浮窗')).toBeTruthy();
+    expect(within(drawer).getByTestId('drawer-close')).toBeTruthy();
+    expect(within(drawer).queryAllByTestId('drawer-entry')).toEqual([]);
+  });
+
+  it('lists five pages in floating order, each labelled by its title up to the first "-"', async () => {
+    mountTabPage();
+    const titles = ['签到', '产品-介绍', '消息', '长文', '活动'];
+    const ids = [];
+    for (const title of titles) ids.push(await floated(title));
+    act(() => WebWindows.mainScaffoldKey!.openDrawer());
+    const cells = screen.getAllByTestId('drawer-entry');
+    expect(cells.map((cell) => [cell.dataset.windowId, cell.textContent])).toEqual(
+      ids.map((id, at) => [id, titles[at]!.split('-')[0]]),
+    );
+  });
+
+  it('deleting the last page empties the grid and takes the floating button away', async () => {
+    mountTabPage();
+    await floated('签到');
+    expect(screen.queryByTestId('floating-button')).not.toBeNull();
+    act(() => WebWindows.mainScaffoldKey!.openDrawer());
+    fireEvent.click(screen.getByTestId('drawer-entry-delete'));
+    await flush();
+    expect([screen.queryAllByTestId('drawer-entry').length, screen.queryByTestId('floating-button')]).toEqual([
+      0,
+      null,
+    ]);
+  });
+
+  it('after it closed, the next tap on the floating button opens it again', async () => {
+    mountTabPage();
+    await floated('签到');
+    const tapButton = () =>
+      act(() => openDrawerOnButton({ isButton: true } as Parameters<typeof openDrawerOnButton>[0]));
+    tapButton();
+    expect(WebWindows.isOpenDrawer).toBe(true);
+    tapButton();
+    await slidOut();
+    expect(WebWindows.isOpenDrawer).toBe(false);
+    tapButton();
+    expect(screen.queryByTestId('drawer-page')).not.toBeNull();
+  });
+
+  it.each([
+    ['a swipe from the left edge past half the panel opens it', 5, [40, 200, 330], 'open'],
+    ['a short slow swipe from the edge lets it slide back', 5, [30, 60], 'closed'],
+    ['a swipe that starts away from the edge leaves it', 60, [200, 330], 'closed'],
+  ] as const)('%s', async (_case, startX, moves, ends) => {
+    mountTabPage();
+    const root = document.querySelector('.wb-drawer-scaffold')!;
+    const touch = (x: number) => ({ touches: [{ clientX: x, clientY: 300 }] });
+    fireEvent.touchStart(root, touch(startX));
+    for (const x of moves) {
+      await act(() => new Promise<void>((done) => setTimeout(done, 100)));
+      fireEvent.touchMove(root, touch(x));
+    }
+    fireEvent.touchEnd(root, { touches: [] });
+    await slidOut();
+    expect(WebWindows.isOpenDrawer).toBe(ends === 'open');
   });
 });

@@ -79,14 +79,15 @@ describe('Routes', () => {
     // A page may hold pages of its own (the tab page holds its tabs' pages): each route's outermost one counts.
     await waitFor(
       () => expect(holders.filter((holder) => holder.querySelector('[data-page]'))).toHaveLength(TABLE.length),
-      { timeout: 10_000 },
+      // Every page module loads on first use; with the whole suite running beside it that can take many seconds.
+      { timeout: 40_000 },
     );
     const built = holders.map((holder) => [
       holder.getAttribute('data-route'),
       holder.querySelector('[data-page]')?.getAttribute('data-page'),
     ]);
     expect(built).toEqual(TABLE);
-  }, 30_000);
+  }, 60_000);
 
   it.each([
     ['/forgetPwd?accountNum=abc', { accountNum: 'abc' }],

@@ -1,6 +1,6 @@
 import { showDialog } from '../../platform/overlay';
-import { LogoutDialog } from '../individual/guanli/dialog/common_dialog';
 import { GUANLI_DIALOG_BARRIER } from '../individual/guanli/dialog/guanli_dialog';
+import { LogoutDialog } from '../individual/guanli/dialog/logout_dialog';
 
 /**
  * The logout question over the dark veil, which a tap closes: "暂不退出" closes it and does nothing else,

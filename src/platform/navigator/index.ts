@@ -3,7 +3,7 @@ import { NavigatorState, type RouteResolver } from './navigator_state';
 export { installBackKey } from './back_key';
 export type { DialogOptions, RouteEntry, RouteMatch, RouteResolver, RouteTransition } from './navigator_state';
 export { NavigatorState } from './navigator_state';
-export { NavigatorView, useRoute, useWillPop } from './navigator_view';
+export { NavigatorView, useCloseOwnRoute, useRoute, useWillPop } from './navigator_view';
 
 let root: NavigatorState | null = null;
 

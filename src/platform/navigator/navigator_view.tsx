@@ -20,6 +20,16 @@ export function useRoute(): RouteEntry {
   return entry;
 }
 
+/**
+ * Closes the route this view stands in, wherever it lies in the stack: a dialog that closes itself takes its own
+ * route away, not whatever lies on top by then.
+ */
+export function useCloseOwnRoute(): () => void {
+  const entry = useRoute();
+  const navigator = useContext(NavigatorContext);
+  return () => navigator?.remove(entry.key);
+}
+
 /** Lets the page decide whether the back key may take it away (true: it may). */
 export function useWillPop(guard: () => boolean | Promise<boolean>): void {
   const entry = useContext(RouteContext);

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
 
-/** Layers of the overlay host, lowest first: entries lie above the pages, toasts above everything. */
-export type OverlayLayer = 'entries' | 'loading' | 'toasts';
-const LAYERS: readonly OverlayLayer[] = ['entries', 'loading', 'toasts'];
+/**
+ * Layers of the overlay host, lowest first: entries lie above the pages, the loading cover above them, the
+ * permission explanations above that (a feature waits for their answer, so nothing may hide them), toasts above
+ * everything.
+ */
+export type OverlayLayer = 'entries' | 'loading' | 'explanations' | 'toasts';
+const LAYERS: readonly OverlayLayer[] = ['entries', 'loading', 'explanations', 'toasts'];
 
 type Listener = () => void;
 

@@ -11,6 +11,14 @@ import { FocusNode, lengthLimitingTextInputFormatter, TextEditingController } fr
 import { Application } from '../../data/application';
 import { WebWindows } from '../../data/web_windows';
 import { WebviewAndroidClickBack } from '../../events/webview_android_click_back';
+import {
+  ApplyForPermissionClass,
+  PermissionEnum,
+} from '../../pages/individual/guanli/dialog/apply_for_permission_class';
+import { CommonDialog } from '../../pages/individual/guanli/dialog/common_dialog';
+import { EntryDialog } from '../../pages/individual/guanli/dialog/entry_dialog';
+import { LogoutDialog } from '../../pages/individual/guanli/dialog/logout_dialog';
+import { UpgradeDialog } from '../../pages/individual/guanli/dialog/upgrade_dialog';
 import { useRoute } from '../../platform/navigator';
 import { Overlay } from '../../platform/overlay';
 import { DoubleTapBackExitApp } from '../../utils/double_tap_back_exit_app';
@@ -276,7 +284,32 @@ function ModalSheet() {
   );
 }
 
+/** The four shared dialogs side by side, and a button that shows the camera explanation. */
+function SharedDialogs() {
+  return (
+    <div className="wb-gallery-dialogs">
+      <CommonDialog
+        title="暂未开启定位权限"
+        content="为了您正常使用该功能"
+        cancelText="暂不设置"
+        confirmText="立即设置"
+      />
+      <LogoutDialog title="确定退出登录？" content="" cancelText="暂不退出" confirmText="确认退出" />
+      <EntryDialog title="入司纪念日" content="感谢您一路相伴" />
+      <UpgradeDialog title="内容更新" content="页面内容已更新" onClose={() => {}} />
+      <button
+        type="button"
+        data-testid="show-explanation"
+        onClick={() => new ApplyForPermissionClass().showPermissionView(PermissionEnum.microphonePermission, '')}
+      >
+        explain
+      </button>
+    </div>
+  );
+}
+
 const views: Record<string, (query: URLSearchParams) => ReactNode> = {
+  sharedDialogs: () => <SharedDialogs />,
   myAppBar: () => <AppBars />,
   searchAppBar: () => <SearchBar />,
   bubble: () => <Bubbles />,

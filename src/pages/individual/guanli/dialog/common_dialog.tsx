@@ -5,8 +5,11 @@ import { R } from '../../../../r';
 import { assetUrl } from '../../../../utils/load_image';
 import './common_dialog.css';
 
-/** The white card of the permission dialogs: header band with the title, the content where there is one, buttons. */
-export function PermissionCard({ title, content, children }: { title: string; content: string; children: ReactNode }) {
+/**
+ * The white card of the two-button dialogs and of the permission explanation: the header band with the title, the
+ * content only where there is one, then the buttons. Its texts keep their size in the large-text mode.
+ */
+export function DialogCard({ title, content, children }: { title: string; content: string; children: ReactNode }) {
   return (
     <div className="wb-common-dialog" role="dialog" aria-label={title}>
       <div
@@ -21,31 +24,27 @@ export function PermissionCard({ title, content, children }: { title: string; co
   );
 }
 
-/** A question that leads to the system settings. It never closes itself: each button only calls its callback. */
-export function CommonDialog({
-  title,
-  content,
-  cancelText,
-  confirmText,
-  onCancel,
-  onConfirm,
-}: {
+/** The fields of the two-button dialogs; each callback may be absent. */
+export interface TwoButtonDialogProps {
   title: string;
   content: string;
   cancelText: string;
   confirmText: string;
   onCancel?: () => void;
   onConfirm?: () => void;
-}) {
+}
+
+/** A question that leads to the system settings. It never closes itself: each button only calls its callback. */
+export function CommonDialog({ title, content, cancelText, confirmText, onCancel, onConfirm }: TwoButtonDialogProps) {
   return (
-    <PermissionCard title={title} content={content}>
+    <DialogCard title={title} content={content}>
       <button type="button" className="wb-common-dialog-button wb-common-dialog-cancel" onClick={() => onCancel?.()}>
         {cancelText}
       </button>
       <button type="button" className="wb-common-dialog-button wb-common-dialog-confirm" onClick={() => onConfirm?.()}>
         {confirmText}
       </button>
-    </PermissionCard>
+    </DialogCard>
   );
 }
 
@@ -96,43 +95,4 @@ export function showPermissionSettingsDialog(title: string, content: string): vo
     </PermissionBackdrop>
   ));
   Overlay.insert(entry);
-}
-
-// Kept beside the dialog below, which alone needs it.
-import { NavigatorUtils } from '../../../../routers/navigator_utils';
-
-/**
- * The logout question, shown as a dialog route: cancel closes it and then calls `onCancel` (without one it does
- * nothing); confirm calls `onConfirm` and leaves the dialog open.
- */
-export function LogoutDialog({
-  title,
-  content,
-  cancelText,
-  confirmText,
-  onCancel,
-  onConfirm,
-}: {
-  title: string;
-  content: string;
-  cancelText: string;
-  confirmText: string;
-  onCancel?: () => void;
-  onConfirm?: () => void;
-}) {
-  const cancel = () => {
-    if (!onCancel) return;
-    NavigatorUtils.goBack();
-    onCancel();
-  };
-  return (
-    <PermissionCard title={title} content={content}>
-      <button type="button" className="wb-common-dialog-button wb-common-dialog-cancel" onClick={cancel}>
-        {cancelText}
-      </button>
-      <button type="button" className="wb-common-dialog-button wb-common-dialog-confirm" onClick={() => onConfirm?.()}>
-        {confirmText}
-      </button>
-    </PermissionCard>
-  );
 }

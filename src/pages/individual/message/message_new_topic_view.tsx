@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
-import { BubbleArrowDirection, BubbleWidget } from '../../../components/bubble_widget/bubble_widget';
 import { PageView } from '../../../components/page_view/page_view';
 import type { MessagePageTheme } from '../../../model/theme/message_page_theme';
 import { Locator, useControllerUpdates } from '../../../platform/state';
-import { cssColor } from '../../../utils/color';
-import { cssUnits, px } from '../../../utils/sizefit/size_fit';
-import { bubbleArrowHeight, chipWidthUnits } from '../home/home_view/topic_rules';
+import { TopicLabelChip } from '../home/home_view/topic_label_chip';
 import { findTabbarController } from '../tabbar_controller';
 import {
   findMessageTopicController,
@@ -15,6 +12,9 @@ import {
 } from './controller/message_topic_controller';
 import { ItemListView } from './message_view/item_list_view';
 import './message_view/message.css';
+
+/** The selected chip's caption, in design units. */
+const CAPTION_UNITS = 26;
 
 /**
  * The selected topics (精选话题): the labels as chips over one article list per label. The labels are asked for once
@@ -52,47 +52,22 @@ export function MessageNewTopicView({ messagePageTheme }: { messagePageTheme: Me
 function TopicChips({ topic, theme }: { topic: MessageTopicController; theme: MessagePageTheme | undefined }) {
   useControllerUpdates(topic, { id: MESSAGE_TOPIC_SELECTED_TAB_ID });
   return (
-    <div className="wb-message-chips wb-hide-scrollbar" data-testid="message-topic-chips">
-      {topic.activityLabelList.map((label, index) => {
-        const widthUnits = chipWidthUnits(label.labelName);
-        const selected = index === topic.selectLabelIndex;
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the chips are the labels' positions
-            key={index}
-            type="button"
-            className={selected ? 'wb-message-chip-selected' : 'wb-message-chip'}
-            data-testid="message-topic-chip"
-            aria-pressed={selected}
-            style={selected ? undefined : { width: cssUnits(widthUnits) }}
-            onClick={() => {
-              topic.updateMessageTopicSelectedTab(index);
-              topic.pageController.jumpToPage(index);
-            }}
-          >
-            {selected ? (
-              <BubbleWidget
-                width={px(widthUnits)}
-                height={px(70)}
-                color={cssColor(theme?.topicViewBackgroundColor) ?? 'transparent'}
-                borderColor={cssColor(theme?.topicViewBorderColor) ?? 'transparent'}
-                direction={BubbleArrowDirection.bottom}
-                arrHeight={bubbleArrowHeight(label.labelName)}
-                radius={px(30)}
-                strokeWidth={px(1)}
-                style="stroke"
-                child={
-                  <span className="wb-message-chip-caption" style={{ color: cssColor(theme?.topicViewSelectColor) }}>
-                    {label.labelName}
-                  </span>
-                }
-              />
-            ) : (
-              label.labelName
-            )}
-          </button>
-        );
-      })}
+    <div className="wb-topic-labels wb-message-chips wb-hide-scrollbar" data-testid="message-topic-chips">
+      {topic.activityLabelList.map((label, index) => (
+        <TopicLabelChip
+          // biome-ignore lint/suspicious/noArrayIndexKey: the chips are the labels' positions
+          key={index}
+          labelName={label.labelName}
+          selected={index === topic.selectLabelIndex}
+          colors={theme}
+          captionUnits={CAPTION_UNITS}
+          testId="message-topic-chip"
+          onTap={() => {
+            topic.updateMessageTopicSelectedTab(index);
+            topic.pageController.jumpToPage(index);
+          }}
+        />
+      ))}
     </div>
   );
 }

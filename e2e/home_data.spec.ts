@@ -32,7 +32,7 @@ test.describe("the home page's data", () => {
     await page.evaluate(() => window.__appTest!.shell.homeController()!.getHomeData());
     expect(await sections(page)).toEqual({
       premiums: ['5000', '5000.0', '1234.5', '12.5', '5000.0'],
-      labels: ['养老规划', '健康保障', '财富传承'],
+      labels: ['养老规划', '健康保障', '财富传承', '新人必读', '行业资讯速递'],
       articles: 10,
       pageNo: 2,
       footer: 'idle',

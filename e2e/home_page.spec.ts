@@ -80,7 +80,13 @@ test.describe('the home page', () => {
         { id: 102, labelName: '健康保障新知' },
       ],
     });
-    await expect(page.getByTestId('topic-chip')).toHaveText(['养老规划', '健康保障', '财富传承']);
+    await expect(page.getByTestId('topic-chip')).toHaveText([
+      '养老规划',
+      '健康保障',
+      '财富传承',
+      '新人必读',
+      '行业资讯速递',
+    ]);
     await drag(page, 220);
     await expect(page.getByTestId('refresher-header')).toContainText('完成');
     await page.screenshot({ path: 'test-results/home_page_refreshed.png' });

@@ -23,7 +23,7 @@ test.describe("the individual workbench's controllers", () => {
     for (const name of ['客户管理', '每日一图', '爆文', '朋友圈', '我的收入']) {
       await expect(items.getByRole('button', { name, exact: true })).toBeVisible();
     }
-    await items.getByRole('button', { name: '每日一图' }).click();
+    await items.getByRole('button', { name: '每日一图', exact: true }).click();
     const window = page.locator('[data-testid="web-window"][data-window-id^="每日一图-"]');
     await expect(window).toBeVisible();
     await expect(window.frameLocator('iframe').getByTestId('item-id')).toHaveText('ka_meiriyitu');

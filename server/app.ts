@@ -8,6 +8,7 @@ import { buildApi, type RouteModule, type StandInEnv } from './routing';
 import { StandInState, type StandInStateOptions } from './state';
 import { DistFiles } from './static_files';
 import { addTestRoutes } from './test_routes';
+import { CONFIGURED_WEB_PAGES, webTestPages } from './web_test_pages';
 
 export interface StandInOptions extends StandInStateOptions {
   /** The built app to serve; null or absent serves no pages (the dev server serves them). */
@@ -105,8 +106,10 @@ export function createStandIn(opts: StandInOptions): StandIn {
 
   if (state.testMode) addTestRoutes(app, state);
 
-  // The page of a configured menu item, in every mode: the menu fixtures point at it.
+  // The page of a configured menu item and the other pages the configurations name, in every mode: the menu
+  // fixtures point at them.
   app.get('/web/item.html', (c) => itemPage(c.req.query('id')));
+  app.route('/web', webTestPages(CONFIGURED_WEB_PAGES));
 
   const dist = opts.distDir ? new DistFiles(opts.distDir) : null;
   app.get('*', (c) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY, createStandIn, WEB_TEST_PAGE_POLICY } from './app';
-import { QR_PICTURE } from './web_test_pages';
+import { CONFIGURED_WEB_PAGES, QR_PICTURE } from './web_test_pages';
 
 const { app } = createStandIn({ testMode: true, rsaBits: 512, routes: [] });
 
@@ -26,6 +26,17 @@ describe('the web view test pages', () => {
   it('serves the page of a configured menu item under that policy too', async () => {
     const res = await app.request('/web/item.html?id=ka_kehuguanli');
     expect(res.headers.get('content-security-policy')).toBe(WEB_TEST_PAGE_POLICY);
+  });
+
+  it('serves the pages the configured menus name in every mode, and no test page outside test mode', async () => {
+    const { app: demo } = createStandIn({ testMode: false, rsaBits: 512, routes: [] });
+    for (const name of CONFIGURED_WEB_PAGES) {
+      const res = await demo.request(`/web/${name}`);
+      expect(res.status, name).toBe(200);
+      expect(res.headers.get('content-security-policy')).toBe(WEB_TEST_PAGE_POLICY);
+    }
+    expect((await demo.request('/web/bridge_driver.html')).status).toBe(404);
+    expect((await demo.request('/__test/web/headline.html')).status).toBe(404);
   });
 
   it.each([

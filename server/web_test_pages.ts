@@ -19,14 +19,28 @@ export const QR_PICTURE_TEXT = 'He said "投保" \\ it\'s\nthe next line';
 export const QR_PICTURE = 'qr_code.png';
 
 /**
- * The pages that browser tests show in the app's web view (server/fixtures/web/), by file name. The folder is read
- * once: a name that is not one of its files is a 404, so no request reaches any other file.
+ * The pages of the folder that the configured menus name (the headlines' web sub-tabs, the broker's customer
+ * page): served in every mode, so the app run against the stand-in opens them as the tests do.
  */
-export function webTestPages(): Hono<StandInEnv> {
+export const CONFIGURED_WEB_PAGES: readonly string[] = [
+  'headline.html',
+  'headline.js',
+  'customer_list.html',
+  'customer_detail.html',
+];
+
+/**
+ * The pages that browser tests show in the app's web view (server/fixtures/web/), by file name, or only those of
+ * `only`. The folder is read once: a name that is not one of its files is a 404, so no request reaches any other
+ * file.
+ */
+export function webTestPages(only?: readonly string[]): Hono<StandInEnv> {
   const pages = new Map<string, { body: Buffer; type: string }>();
   for (const name of readdirSync(FOLDER)) {
     const type = TYPES[extname(name)];
-    if (type) pages.set(name, { body: readFileSync(new URL(name, FOLDER)), type });
+    if (type && (only === undefined || only.includes(name))) {
+      pages.set(name, { body: readFileSync(new URL(name, FOLDER)), type });
+    }
   }
   const web = new Hono<StandInEnv>();
   let qrPicture: Promise<Buffer> | null = null;

@@ -46,17 +46,17 @@ describe('the menu jump endpoints', () => {
     expect(config.appInfo.doubleRecordingStr).toBe('http://127.0.0.1:4321/web/item.html?id=daruvo_web');
   });
 
-  it("answer the broker's customer page twice, the later a test page, and its queries with pictures of this server", async () => {
+  it("answer the broker's customer page twice, the later a page of this server, and its queries with the app's own pictures", async () => {
     const config = (await get(standIn(), 'queryConfig/byChannel/GA')).data as {
       destination: { name: string; url: string }[];
       queryList: { title: string; icon: string }[];
     };
     expect(config.destination.filter((entry) => entry.name === '客户查询').map((entry) => entry.url)).toEqual([
       'http://127.0.0.1:4321/web/item.html?id=ga_kehuchaxun',
-      'http://127.0.0.1:4321/__test/web/customer_list.html',
+      'http://127.0.0.1:4321/web/customer_list.html',
     ]);
     expect(config.queryList.map((query) => query.title)).toEqual(['保单查询', '投保记录', '理赔查询']);
-    for (const query of config.queryList) expect(query.icon).toMatch(/^http:\/\/127\.0\.0\.1:4321\/__test\/image\//);
+    for (const query of config.queryList) expect(query.icon).toMatch(/^http:\/\/127\.0\.0\.1:4321\/assets\/images\//);
   });
 });
 

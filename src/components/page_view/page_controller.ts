@@ -37,6 +37,13 @@ export class PageController extends Controller {
     this.go(index, Math.max(0, durationMs));
   }
 
+  /** The attached view came to rest on `index` by itself (a swipe); nothing is sent back to the view. */
+  settledOn(index: number): void {
+    if (index === this.page) return;
+    this.page = index;
+    this.update();
+  }
+
   private go(index: number, durationMs: number): void {
     if (this.client === null || index === this.page) return;
     this.page = index;

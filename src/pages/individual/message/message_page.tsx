@@ -1,9 +1,129 @@
-import { PagePlace } from '../../page_place';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { SwipePageView } from '../../../components/page_view/swipe_page_view';
+import type { TabController } from '../../../components/tab_controller';
+import type { MessagePageTheme, TopTabViewTheme } from '../../../model/theme/message_page_theme';
+import { useControllerUpdates, usePageState } from '../../../platform/state';
+import { cssColor } from '../../../utils/color';
+import { px } from '../../../utils/sizefit/size_fit';
+import { CustomUnderlineTabIndicator, type Rect } from '../../../utils/tab_indicator';
+import { ALL_MESSAGE_NUMBER_ID, CHANGE_THEME_NUM_ID, type TabbarController } from '../tabbar_controller';
+import { MESSAGE_GROUPS_TAB } from './controller/message_controller';
+import { MessageNewTopicView } from './message_new_topic_view';
+import { MESSAGE_TAB_LABELS, MessagePageState } from './message_page_state';
+import { labelBadgeText } from './message_rules';
+import { MessageViewPage } from './message_view/message_view_page';
+import { MessageWebviewPage } from './message_view/message_webview_page';
+import './message_page.css';
+
+/** The six sub-tab pages by index, each given its part of the skin. */
+function subTabPages(skin: MessagePageTheme | undefined): ReadonlyArray<() => ReactNode> {
+  return [
+    () => <MessageWebviewPage title="头条活动" />,
+    () => <MessageViewPage listViewTheme={skin?.listViewTheme} />,
+    () => <MessageWebviewPage title="头条爆文" />,
+    () => <MessageWebviewPage title="头条朋友圈" />,
+    () => <MessageWebviewPage title="头条每日一图" />,
+    () => <MessageNewTopicView messagePageTheme={skin} />,
+  ];
+}
 
 /**
- * The headlines tab (头条). Holds its place until the page is built; its sub-tabs and their controllers are still to
- * come.
+ * The headlines tab (头条): the skinned row of sub-tab labels over their pages, which a sideways swipe moves by hand
+ * unless the touch is one the web page under it keeps. A skin change rebuilds the tab; its pages keep their state.
  */
 export function MessagePage() {
-  return <PagePlace page="MessagePage" testId="message-page" />;
+  const state = usePageState(() => new MessagePageState(), {});
+  const tabbar = useControllerUpdates(state.tabbarController, { id: CHANGE_THEME_NUM_ID });
+  const skin = tabbar.themePage?.messagePageTheme;
+  return (
+    <div className="wb-page wb-message-page" data-testid="message-page" data-page="MessagePage">
+      <MessageTabBar
+        tabs={state.tabController}
+        tabbar={tabbar}
+        theme={skin?.topTabViewTheme}
+        onTap={(index) => state.onLabelTap(index)}
+      />
+      <SwipePageView
+        controller={state.messageController.pageController}
+        pages={subTabPages(skin)}
+        onPageChanged={(index) => state.onPageChanged(index)}
+        gesture={state.gesture}
+        onPointerDown={(frameY) => state.onPointerDown(frameY)}
+      />
+    </div>
+  );
+}
+
+/** The 消息 label's unread total; its text keeps scale 1. */
+function UnreadBadge({ tabbar }: { tabbar: TabbarController }) {
+  useControllerUpdates(tabbar, { id: ALL_MESSAGE_NUMBER_ID });
+  const text = labelBadgeText(tabbar.allMessageNumber);
+  if (text === null) return null;
+  return (
+    <span className="wb-message-tab-badge" data-testid="message-tab-badge">
+      {text}
+    </span>
+  );
+}
+
+function MessageTabBar({
+  tabs,
+  tabbar,
+  theme,
+  onTap,
+}: {
+  tabs: TabController;
+  tabbar: TabbarController;
+  theme: TopTabViewTheme | undefined;
+  onTap(index: number): void;
+}) {
+  useControllerUpdates(tabs);
+  const row = useRef<HTMLDivElement>(null);
+  const [rect, setRect] = useState<Rect | null>(null);
+  const index = tabs.index;
+
+  // The underline spans the selected label's text; the row scrolls so that the label shows.
+  useLayoutEffect(() => {
+    const label = row.current?.querySelectorAll<HTMLElement>('.wb-message-tab-text').item(index);
+    if (!row.current || !label) return;
+    const tab = label.parentElement as HTMLElement;
+    const left = tab.offsetLeft + label.offsetLeft;
+    setRect({ left, top: 0, width: label.offsetWidth, height: row.current.clientHeight });
+    const centred = tab.offsetLeft + tab.offsetWidth / 2 - row.current.clientWidth / 2;
+    row.current.scrollTo({ left: Math.max(0, centred), behavior: 'smooth' });
+  }, [index]);
+
+  const indicator = new CustomUnderlineTabIndicator(
+    { color: cssColor(theme?.indicatorColor) ?? 'transparent', width: px(10) },
+    { left: 0, top: 0, right: 0, bottom: px(10) },
+  );
+  const style = {
+    '--tab-move-ms': `${tabs.durationMs}ms`,
+    '--tab-selected': cssColor(theme?.selectTitleColor),
+    '--tab-unselected': cssColor(theme?.unSelectTitleColor),
+  } as CSSProperties;
+  return (
+    <div
+      ref={row}
+      className="wb-message-tabs wb-hide-scrollbar"
+      role="tablist"
+      data-testid="message-tabs"
+      style={style}
+    >
+      {MESSAGE_TAB_LABELS.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className="wb-message-tab"
+          onClick={() => onTap(i)}
+        >
+          <span className="wb-message-tab-text">{label}</span>
+          {i === MESSAGE_GROUPS_TAB ? <UnreadBadge tabbar={tabbar} /> : null}
+        </button>
+      ))}
+      {rect === null ? null : indicator.createBoxPainter().paint(rect, 'ltr')}
+    </div>
+  );
 }

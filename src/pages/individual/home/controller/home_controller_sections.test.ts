@@ -157,7 +157,13 @@ describe('the home reload', () => {
     );
     expect(home.bannerSelectList.map((banner) => banner.id)).toEqual([1, 2]);
     expect(home.queryEcpressNewsList.map((row) => row.premium?.text)).toEqual(['5000', '5000.0', '1234.5']);
-    expect(home.activityLabelList.map((label) => label.labelName)).toEqual(['养老规划', '健康保障', '财富传承']);
+    expect(home.activityLabelList.map((label) => label.labelName)).toEqual([
+      '养老规划',
+      '健康保障',
+      '财富传承',
+      '新人必读',
+      '行业资讯速递',
+    ]);
     expect([home.selectLabelIndex, home.selectLabelId, ...paging()]).toEqual([0, 101, 10, 2, 'idle']);
     expect([home.todayExternal.todayActivityNum, home.todayExternal.earlyDayActivityNum]).toEqual([
       6,

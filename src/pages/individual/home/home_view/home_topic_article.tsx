@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { BubbleArrowDirection, BubbleWidget } from '../../../../components/bubble_widget/bubble_widget';
 import { MainController } from '../../../../main_controller';
 import type { BottomTopicViewTheme } from '../../../../model/theme/home_page_theme';
 import { Locator, useControllerUpdates } from '../../../../platform/state';
-import { cssColor } from '../../../../utils/color';
-import { cssUnits, px } from '../../../../utils/sizefit/size_fit';
 import { type HomeController, SectionIds } from '../controller/home_controller';
 import { TopicItem } from './topic_item';
-import { bubbleArrowHeight, chipWidthUnits, topicSizes } from './topic_rules';
+import { TopicLabelChip } from './topic_label_chip';
+import { topicSizes } from './topic_rules';
 import './topic.css';
 
 interface TopicProps {
@@ -37,49 +35,18 @@ function TopicLabelBar({ theme, home, main }: TopicProps & { main: MainControlle
   const sizes = topicSizes(main.isElders);
   return (
     <div className="wb-topic-labels wb-hide-scrollbar" data-testid="topic-labels">
-      {home.activityLabelList.map((label, index) => {
-        const widthUnits = chipWidthUnits(label.labelName);
-        const selected = index === home.selectLabelIndex;
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the chips are the labels' positions
-            key={index}
-            type="button"
-            className={selected ? 'wb-topic-chip-selected' : 'wb-topic-chip'}
-            data-testid="topic-chip"
-            aria-pressed={selected}
-            style={selected ? undefined : { width: cssUnits(widthUnits) }}
-            onClick={() => home.updateHomeTopicArticleSelectedTab(index)}
-          >
-            {selected ? (
-              <BubbleWidget
-                width={px(widthUnits)}
-                height={px(70)}
-                color={cssColor(theme?.topicViewBackgroundColor) ?? 'transparent'}
-                borderColor={cssColor(theme?.topicViewBorderColor) ?? 'transparent'}
-                direction={BubbleArrowDirection.bottom}
-                arrHeight={bubbleArrowHeight(label.labelName)}
-                radius={px(30)}
-                strokeWidth={px(1)}
-                style="stroke"
-                child={
-                  <span
-                    className="wb-topic-chip-caption"
-                    style={{
-                      color: cssColor(theme?.topicViewSelectColor),
-                      fontSize: cssUnits(sizes.selectedCaptionUnits),
-                    }}
-                  >
-                    {label.labelName}
-                  </span>
-                }
-              />
-            ) : (
-              label.labelName
-            )}
-          </button>
-        );
-      })}
+      {home.activityLabelList.map((label, index) => (
+        <TopicLabelChip
+          // biome-ignore lint/suspicious/noArrayIndexKey: the chips are the labels' positions
+          key={index}
+          labelName={label.labelName}
+          selected={index === home.selectLabelIndex}
+          colors={theme}
+          captionUnits={sizes.selectedCaptionUnits}
+          testId="topic-chip"
+          onTap={() => home.updateHomeTopicArticleSelectedTab(index)}
+        />
+      ))}
     </div>
   );
 }

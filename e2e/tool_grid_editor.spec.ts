@@ -127,6 +127,36 @@ test.describe('the tool-grid editor', () => {
     await expect.poll(() => homeNames(page)).toEqual(['更多']);
   });
 
+  test('shows one badge on both cells of a tool two categories list, whichever cell was tapped', async ({
+    page,
+    request,
+  }) => {
+    const config = structuredClone(KA_CONFIG);
+    const sales = config.individualConfigIcon.xiaoshouPageIcon;
+    sales.at(-1)!.itemList.push(structuredClone(sales[0]!.itemList[0]!));
+    expect((await request.post('__test/fixture/menu_config/KA', { data: config })).ok()).toBe(true);
+    await page.reload();
+    await appStarted(page);
+    await menuLoaded(page);
+    const editor = await openEditor(page);
+    const twice = editor.locator('[data-testid="edit-cell"][data-name="客户管理"]');
+    await expect(twice).toHaveCount(2);
+    expect(await badgesOf(editor, '客户管理')).toEqual([REMOVE_BADGE, REMOVE_BADGE]);
+    await twice.last().click();
+    await expect.poll(() => badgesOf(editor, '客户管理')).toEqual([ADD_BADGE, ADD_BADGE]);
+    await twice.first().click();
+    await expect.poll(() => badgesOf(editor, '客户管理')).toEqual([REMOVE_BADGE, REMOVE_BADGE]);
+    await topCells(editor).last().click();
+    await expect.poll(() => badgesOf(editor, '客户管理')).toEqual([ADD_BADGE, ADD_BADGE]);
+
+    // The tabs bring their section to the top of the categories' view.
+    await editor.getByRole('tab').nth(3).click();
+    const view = editor.getByTestId('edit-scroll');
+    const section = editor.getByTestId('edit-section').nth(3);
+    await expect.poll(async () => (await section.boundingBox())!.y - (await view.boundingBox())!.y).toBeCloseTo(0, 0);
+    await expect(editor.getByRole('tab').nth(3)).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('cancelled, changes nothing', async ({ page }) => {
     const editor = await openEditor(page);
     await topCells(editor).first().click();

@@ -1,12 +1,11 @@
 import { TabController } from '../../../../components/tab_controller';
-import { Application } from '../../../../data/application';
 import type { ItemList, ItemMap } from '../../../../model/individual/config_json_ka';
 import { Controller, Locator } from '../../../../platform/state';
 import { Toast } from '../../../../utils/toast';
 import { findHomeController, type HomeController } from '../../home/controller/home_controller';
 import { CategoryScrollSync, EASE, TAB_FOLLOW_MS } from './category_scroll_sync';
 import { CONFIG_SAVED, ConfigUpdateRequest } from './config_update_request';
-import { ServiceHallController, UPDATE_BOTTOM_HEIGHT_ID } from './service_hall_controller';
+import { allToolCategories, ServiceHallController, UPDATE_BOTTOM_HEIGHT_ID } from './service_hall_controller';
 
 /** The header's hint and the top area of chosen tools. */
 export const EDIT_TOP_VIEW_ID = 'EditTopViewID';
@@ -61,8 +60,7 @@ export class EditController extends Controller {
   }
 
   initData(): void {
-    const icons = Application.getSingleInstance().configJsonKa?.individualConfigIcon;
-    this.editAllList.push(...(icons?.xiaoshouPageIcon ?? []), ...(icons?.guanliPageIcon ?? []));
+    this.editAllList.push(...allToolCategories());
     this.sync.makeKeys(this.editAllList.length);
     this.tabWidgetList.push(...this.editAllList.map((category) => category.name ?? ''));
     this.editPoolList.push(...this.editAllList.flatMap((category) => category.itemList ?? []));

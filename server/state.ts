@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { FixtureStore } from './fixtures';
+import { HomeGrids } from './home_grids';
 import { isJsonObject, type JsonObject } from './json';
 import { RsaKeyPair } from './rsa_keys';
 import { ScanCodes } from './scan_codes';
@@ -47,6 +48,8 @@ export class StandInState {
   readonly videoViews: string[] = [];
   /** The users who have marked every message read: none of their messages counts as unread any more. */
   readonly messagesAllRead = new Set<string>();
+  /** The home grids the users have saved in the grid editor. */
+  readonly homeGrids = new HomeGrids();
 
   constructor(opts: StandInStateOptions) {
     this.testMode = opts.testMode;
@@ -95,5 +98,6 @@ export class StandInState {
     this.imageHits.clear();
     this.videoViews.length = 0;
     this.messagesAllRead.clear();
+    this.homeGrids.clear();
   }
 }

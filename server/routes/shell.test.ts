@@ -15,6 +15,24 @@ async function get(s: StandIn, path: string, userName?: string) {
   return (await res.json()) as { code: number; msg: string; data: unknown };
 }
 
+async function post(s: StandIn, path: string, userName: string, body: unknown, channel = 'KA') {
+  const res = await s.app.request(`http://127.0.0.1:4321/maplettest/${path}`, {
+    method: 'POST',
+    headers: { 'x-token': s.state.issueToken(userName), 'x-biz-src': channel, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; msg: string; data: unknown };
+}
+
+type Item = { name: string; id?: string };
+type Config = { individualConfigIcon: { homePageEditItemIcon: { itemList: Item[] } } };
+
+/** The names of the home grid that the configuration query answers the user. */
+async function homeGrid(s: StandIn, userName: string, channel = 'KA'): Promise<string[]> {
+  const config = (await get(s, `api/config/query/${channel}`, userName)).data as Config;
+  return config.individualConfigIcon.homePageEditItemIcon.itemList.map((item) => item.name);
+}
+
 describe('the workbench endpoints', () => {
   it.each([
     ['zhangwei01', 12],
@@ -52,5 +70,34 @@ describe('the workbench endpoints', () => {
 
   it('refuse a channel without a menu configuration', async () => {
     expect(await get(standIn(), 'api/config/query/XX', 'zhangwei01')).toMatchObject({ code: 1, data: null });
+  });
+
+  it.each([
+    ['an order and a choice', ['ka_shuanglu', 'ka_kehushengri', 'ka_jihuashu'], ['双录', '客户生日', '计划书', '更多']],
+    ['nothing chosen', [], ['更多']],
+  ])('keep the user\'s home grid of the channel: %s, its "更多" last', async (_, ids, names) => {
+    const s = standIn();
+    expect(await post(s, 'api/config/update', 'zhangwei01', { functionIdList: ids })).toMatchObject({
+      code: 0,
+      data: 'OK',
+    });
+    expect(await homeGrid(s, 'zhangwei01')).toEqual(names);
+    // Another user, and the same user after a reset, have the configuration's grid.
+    expect(await homeGrid(s, 'chenjing03')).toHaveLength(10);
+    s.state.reset();
+    expect(await homeGrid(s, 'zhangwei01')).toHaveLength(10);
+  });
+
+  it.each([
+    ['an unknown id', { functionIdList: ['ka_jihuashu', 'ka_nothing'] }, 'KA'],
+    ['an id that is no text', { functionIdList: [1] }, 'KA'],
+    ['no list', {}, 'KA'],
+    ['a channel without a configuration', { functionIdList: [] }, 'XX'],
+  ])('refuse a save of %s with code 1 and keep the grid', async (_, body, channel) => {
+    const s = standIn();
+    const reply = await post(s, 'api/config/update', 'zhangwei01', body, channel);
+    expect(reply).toMatchObject({ code: 1, data: null });
+    expect(reply.msg).not.toBe('');
+    expect(await homeGrid(s, 'zhangwei01')).toHaveLength(10);
   });
 });

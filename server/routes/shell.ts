@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { unknownIds, withHomeGrid } from '../home_grids';
 import { isJsonObject } from '../json';
 import { withAbsoluteAddresses } from '../page_addresses';
 import type { RouteModule } from '../routing';
@@ -8,6 +9,8 @@ import { THEME_PREFIX } from './startup';
 export const UNREAD_COUNTS = 'unread_counts';
 /** The menu configuration of a channel, by channel code. */
 export const MENU_CONFIG_PREFIX = 'menu_config/';
+
+const NO_MENU_CONFIG = '该渠道暂无菜单配置';
 
 /** What the skin change answers for a code that no skin of the fixtures has: any text but "OK" refuses it. */
 export const UNKNOWN_THEME = '主题不存在';
@@ -34,9 +37,25 @@ export const shellRoutes: RouteModule = (route) => {
     return ok('OK');
   });
 
-  route('GET', 'api/config/query/:channel', ({ state, params, hono }) => {
-    const config = state.fixtures.get(`${MENU_CONFIG_PREFIX}${params.channel}`);
-    if (config === undefined) return fail(1, '该渠道暂无菜单配置');
-    return ok(withAbsoluteAddresses(config, new URL(hono.req.url).origin));
+  route('GET', 'api/config/query/:channel', ({ state, session, params, hono }) => {
+    const channel = params.channel ?? '';
+    const config = state.fixtures.get(`${MENU_CONFIG_PREFIX}${channel}`);
+    if (config === undefined) return fail(1, NO_MENU_CONFIG);
+    const saved = state.homeGrids.get(session.userName, channel);
+    const answered = saved === undefined ? config : withHomeGrid(config, saved);
+    return ok(withAbsoluteAddresses(answered, new URL(hono.req.url).origin));
+  });
+
+  // The grid editor's save: the chosen tools of the channel the request names, in order, as the user's home grid.
+  route('POST', 'api/config/update', ({ state, session, headers, body }) => {
+    const config = state.fixtures.get(`${MENU_CONFIG_PREFIX}${headers.bizSrc}`);
+    if (config === undefined) return fail(1, NO_MENU_CONFIG);
+    const ids = isJsonObject(body) ? body.functionIdList : undefined;
+    if (!Array.isArray(ids) || !ids.every((id): id is string => typeof id === 'string')) {
+      return fail(1, 'functionIdList必须为字符串数组');
+    }
+    if (unknownIds(config, ids).length > 0) return fail(1, '存在未知的功能');
+    state.homeGrids.set(session.userName, headers.bizSrc, ids);
+    return ok('OK');
   });
 };

@@ -45,6 +45,12 @@ export function previewOf(homeList: readonly ItemList[], moreItem: ItemList): It
   return [...homeList.slice(0, shown), moreItem];
 }
 
+/** Every category of the menu configuration held: the sales ones, then the further ones; none without one. */
+export function allToolCategories(): ItemMap[] {
+  const icons = Application.getSingleInstance().configJsonKa?.individualConfigIcon;
+  return [...(icons?.xiaoshouPageIcon ?? []), ...(icons?.guanliPageIcon ?? [])];
+}
+
 /**
  * The service hall's controller: a copy of the home tool list with its preview, whether the list is expanded,
  * every category of the menu configuration (the sales ones first) and the tab bar's scroll synchronisation.
@@ -77,8 +83,7 @@ export class ServiceHallController extends Controller {
   }
 
   initData(): void {
-    const icons = Application.getSingleInstance().configJsonKa?.individualConfigIcon;
-    this.serviceHallAllList.push(...(icons?.xiaoshouPageIcon ?? []), ...(icons?.guanliPageIcon ?? []));
+    this.serviceHallAllList.push(...allToolCategories());
     this.sync.makeKeys(this.serviceHallAllList.length);
     this.tabWidgetList.push(...this.serviceHallAllList.map((category) => category.name ?? ''));
   }

@@ -217,3 +217,46 @@ test('the advertisement: over the home page at start, kept away 3 days by a tick
   await restart(page);
   await expect(view).toBeVisible();
 });
+
+test('on iOS a screenshot brings up its panel, which keeps its picture, shares it and goes after 5 s', async ({
+  page,
+  signedInAs,
+}) => {
+  await signedInAs(USER);
+  await menuLoaded(page);
+  await page.evaluate(() => {
+    window.__appTest!.startup.setPlatform('ios');
+    window.__appTest!.menuJump.useFakes();
+    window.__appTest!.rebirth();
+  });
+  await menuLoaded(page);
+  // A 1 x 1 PNG, then another picture.
+  const first = [
+    ...atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
+  ].map((c) => c.charCodeAt(0));
+  await page.evaluate((bytes) => window.__appTest!.shell.screenShot(bytes), first);
+  const panel = page.getByTestId('screen-shot-panel');
+  await expect(panel.getByTestId('screen-shot-picture')).toBeVisible();
+  await page.screenshot({ path: 'test-results/home_screen_shot_panel.png' });
+  const shown = await panel.getByTestId('screen-shot-picture').getAttribute('src');
+  await page.evaluate(() => window.__appTest!.shell.screenShot([9, 9, 9]));
+  await expect(panel).toHaveCount(1);
+  expect(await panel.getByTestId('screen-shot-picture').getAttribute('src')).toBe(shown);
+
+  await panel.getByTestId('screen-shot-share').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window.__appTest!.menuJump.records().shares.map((share) => ({
+          kind: share.kind,
+          suffix: 'suffix' in share ? share.suffix : null,
+          bytes:
+            'imageData' in share && typeof share.imageData === 'object' ? Object.values(share.imageData).length : 0,
+        })),
+      ),
+    )
+    .toEqual([{ kind: 'imageData', suffix: '.jpeg', bytes: first.length }]);
+  await panel.getByTestId('screen-shot-feedback').click();
+  await expect(page.locator('[data-testid="web-window"][data-window-id^="意见反馈-"]')).toBeVisible();
+  await expect(panel).toHaveCount(0, { timeout: 7000 });
+});

@@ -32,19 +32,19 @@ export function ScreenShotPanel({ bytes, onShare, onFeedback, onClose }: ScreenS
         <div className="wb-screen-shot-picture">
           {url ? <img className="wb-image" src={url} alt="" data-testid="screen-shot-picture" /> : null}
         </div>
-        <button type="button" className="wb-screen-shot-row" data-testid="screen-shot-share" onClick={onShare}>
-          <span className="wb-screen-shot-icon">
-            <LoadAssetImage image={R.assetsImagesIndividualDialogScreenShotShare} />
-          </span>
-          分享好友
-        </button>
+        <PanelRow
+          icon={R.assetsImagesIndividualDialogScreenShotShare}
+          text="分享好友"
+          testId="screen-shot-share"
+          onTap={onShare}
+        />
         <div className="wb-screen-shot-line" />
-        <button type="button" className="wb-screen-shot-row" data-testid="screen-shot-feedback" onClick={onFeedback}>
-          <span className="wb-screen-shot-icon">
-            <LoadAssetImage image={R.assetsImagesIndividualDialogScreenShotYijianfankui} />
-          </span>
-          意见反馈
-        </button>
+        <PanelRow
+          icon={R.assetsImagesIndividualDialogScreenShotYijianfankui}
+          text="意见反馈"
+          testId="screen-shot-feedback"
+          onTap={onFeedback}
+        />
       </div>
       <div className="wb-screen-shot-connector" />
       <button
@@ -57,5 +57,16 @@ export function ScreenShotPanel({ bytes, onShare, onFeedback, onClose }: ScreenS
         <LoadAssetImage image={R.assetsImagesIndividualDialogScreenShotClose} />
       </button>
     </div>
+  );
+}
+
+function PanelRow({ icon, text, testId, onTap }: { icon: string; text: string; testId: string; onTap: () => void }) {
+  return (
+    <button type="button" className="wb-screen-shot-row" data-testid={testId} onClick={onTap}>
+      <span className="wb-screen-shot-icon">
+        <LoadAssetImage image={icon} />
+      </span>
+      {text}
+    </button>
   );
 }

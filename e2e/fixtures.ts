@@ -32,13 +32,16 @@ export type SignedInAs = (user: string, options?: SignInOptions) => Promise<stri
 /**
  * Every page opens as after an earlier start in which the user gave the privacy consent, so that no consent
  * dialog stands over the pages a test drives; `test.use({ firstStart: true })` asks for a true first start.
+ * Likewise the device has shown the first-run guide and had the quick-login invitation answered, so that neither
+ * stands over the home page; `test.use({ guideSeen: false })` asks for a device that has seen neither.
  *
  * A test fails when anything on its pages broke the stand-in's Content-Security-Policy: every frame's documents
  * report their violations, the refused loads of the workers they start included.
  */
-export const test = base.extend<{ firstStart: boolean; signedInAs: SignedInAs }>({
+export const test = base.extend<{ firstStart: boolean; guideSeen: boolean; signedInAs: SignedInAs }>({
   firstStart: [false, { option: true }],
-  page: async ({ page, firstStart }, use) => {
+  guideSeen: [true, { option: true }],
+  page: async ({ page, firstStart, guideSeen }, use) => {
     const violations: string[] = [];
     await page.exposeFunction('__reportCspViolation', (text: string) => violations.push(text));
     await page.addInitScript(() => {
@@ -53,10 +56,13 @@ export const test = base.extend<{ firstStart: boolean; signedInAs: SignedInAs }>
         true,
       );
     });
-    if (!firstStart) {
-      await page.addInitScript(() => {
-        window.__appTestPlant = { consentGiven: true };
-      });
+    if (!firstStart || guideSeen) {
+      await page.addInitScript(
+        (plant) => {
+          window.__appTestPlant = plant;
+        },
+        { consentGiven: !firstStart, guideSeen },
+      );
     }
     await use(page);
     expect(violations, 'Content-Security-Policy violations').toEqual([]);

@@ -172,6 +172,8 @@ test('the invitation: the gesture option opens the gesture set-up below it and i
 }) => {
   await signedInAs(USER);
   await expect(page.getByTestId('tab-individual-page')).toBeVisible();
+  // The device has not answered the invitation yet.
+  await page.evaluate(() => window.__appTest!.localStorage.commonDBRemove('SETTING_LOCK_LOGIN'));
   await page.evaluate(() => window.__appTest!.push('/testQuickLoginInvite'));
   await page.getByRole('button', { name: 'invite' }).click();
 

@@ -16,6 +16,7 @@ import { type StartupTestHook, startupTestHook } from './testing/startup_test_ho
 import { type WebContainerTestHook, webContainerTestHook } from './testing/web_container_test_hook';
 import { whenAppReady } from './utils/app_ready';
 import { Http } from './utils/http';
+import { UPDATE1_MASKVIEW } from './utils/theme_loading';
 
 /** The sign-in fields of the state record that browser tests set before a rebuild. */
 export type SignInFields = Partial<
@@ -63,6 +64,8 @@ export interface AppTestHook {
 /** What a browser test's init script may leave for the start-up, as an earlier start of the app would have. */
 export interface PlantedState {
   consentGiven?: boolean;
+  /** The first-run guide was shown and the quick-login invitation answered. */
+  guideSeen?: boolean;
 }
 
 declare global {
@@ -74,7 +77,12 @@ declare global {
 
 /** Runs once the stores are open, before the start-up steps read them. */
 export function plantBeforeStart(): void {
-  if (window.__appTestPlant?.consentGiven) LocalStorage.commonDBSave(KeyList.IS_SHOW_PRIVACY_ALERT, true);
+  const plant = window.__appTestPlant;
+  if (plant?.consentGiven) LocalStorage.commonDBSave(KeyList.IS_SHOW_PRIVACY_ALERT, true);
+  if (plant?.guideSeen) {
+    LocalStorage.commonDBOtherSave(UPDATE1_MASKVIEW, UPDATE1_MASKVIEW);
+    LocalStorage.commonDBSave(KeyList.SETTING_LOCK_LOGIN, 'YES');
+  }
 }
 
 /** Pages only browser tests open, each loaded when first shown. */

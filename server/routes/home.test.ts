@@ -35,6 +35,7 @@ const SECTION_PATHS = [
   'api/activity/external/2',
   'api/acvm/v3/video-resource-list',
   'api/acvm/v3/excellent-account-code',
+  'api/user/commemoration/',
 ];
 
 describe('the home endpoints', () => {
@@ -42,6 +43,14 @@ describe('the home endpoints', () => {
     const s = standIn();
     expect(JSON.parse(await call(s, 'GET', path))).toMatchObject({ code: 0, data: expect.any(Object) });
     expect(JSON.parse(await call(s, 'GET', path, undefined, false))).toMatchObject({ code: Codes.signInExpired });
+  });
+
+  it('answer no greeting as due until a test puts one in the fixture', async () => {
+    const s = standIn();
+    expect(await data(s, 'GET', 'api/user/commemoration/')).toEqual({});
+    const birthDay = { context: '生日快乐', id: 'b-1', title: '祝您生日快乐' };
+    s.state.fixtures.set('home/commemoration', { birthDay });
+    expect(await data(s, 'GET', 'api/user/commemoration/')).toEqual({ birthDay });
   });
 
   it('send the sales flash with its numbers spelt as the fixture spells them', async () => {

@@ -108,6 +108,9 @@ export const homeRoutes: RouteModule = (route) => {
   route('GET', 'api/acvm/v3/video-resource-list', (ctx) => doc(ctx, `${HOME_PREFIX}video_resource_list`));
   route('GET', 'api/acvm/v3/excellent-account-code', (ctx) => doc(ctx, `${HOME_PREFIX}excellent_accounts`));
 
+  // Today's greetings: none are due unless a test puts some in the fixture.
+  route('GET', 'api/user/commemoration/', (ctx) => doc(ctx, `${HOME_PREFIX}commemoration`));
+
   route('GET', 'api/acvm/v3/resource-add', ({ state, query }) => {
     if (query.contentType !== 'starPlan' || !query.contentId) return fail(1, '参数错误');
     state.videoViews.push(query.contentId);

@@ -6,6 +6,7 @@ import { ActivityLabelListModel } from './individual/activity_label_list_model';
 import { ActivityNiche } from './individual/activity_niche';
 import { ActivityVisitorDynamics } from './individual/activity_visitor_dynamics';
 import { BannerSelect } from './individual/banner_select';
+import { BirthdayMessage, CommemorationModel } from './individual/commemoration_model';
 import { ConfigJsonKa, HomePageEditItemIcon } from './individual/config_json_ka';
 import { MessageList } from './individual/message_list';
 import { QueryEcpressNews } from './individual/query_ecpress_news';
@@ -54,13 +55,13 @@ interface ModelTypes {
   AvatarInfo: null;
   ThemeModel: ThemeModel;
   AccessoryMall: AccessoryMall;
-  BirthdayMessage: null;
+  BirthdayMessage: BirthdayMessage;
   QueryJsBridge: QueryJsBridge;
   UsedThemeModelArr: UsedThemeModelArr;
   AllThemeModelArr: AllThemeModelArr;
   ThemeTypeModel: ThemeTypeModel;
   ThemeModelMessage: ThemeModelMessage;
-  CommemorationModel: null;
+  CommemorationModel: CommemorationModel;
   HomePageEditItemIcon: HomePageEditItemIcon;
   ScanLoginModel: ScanLoginModel;
   ActivityLabelListModel: ActivityLabelListModel;
@@ -110,13 +111,13 @@ const MODELS: { readonly [K in keyof ModelTypes]: ((json: unknown) => ModelTypes
   AvatarInfo: null,
   ThemeModel: ThemeModel.fromJson,
   AccessoryMall: AccessoryMall.fromJson,
-  BirthdayMessage: null,
+  BirthdayMessage: BirthdayMessage.fromJson,
   QueryJsBridge: QueryJsBridge.fromJson,
   UsedThemeModelArr: UsedThemeModelArr.fromJson,
   AllThemeModelArr: AllThemeModelArr.fromJson,
   ThemeTypeModel: ThemeTypeModel.fromJson,
   ThemeModelMessage: ThemeModelMessage.fromJson,
-  CommemorationModel: null,
+  CommemorationModel: CommemorationModel.fromJson,
   HomePageEditItemIcon: HomePageEditItemIcon.fromJson,
   ScanLoginModel: ScanLoginModel.fromJson,
   ActivityLabelListModel: ActivityLabelListModel.fromJson,

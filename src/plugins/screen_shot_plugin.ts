@@ -15,10 +15,17 @@ interface ScreenShotChannel {
   addListener(event: 'methodCall', listener: (call: NativeCall) => void): Promise<PluginListenerHandle>;
 }
 
-/** A browser takes no screenshots of the app, so no call ever arrives. */
-export class ScreenShotPluginWeb extends WebPlugin implements ScreenShotChannel {}
+/** A browser takes no screenshots of the app, so no call arrives but those test builds make. */
+export class ScreenShotPluginWeb extends WebPlugin implements ScreenShotChannel {
+  deliver(call: NativeCall): void {
+    this.notifyListeners('methodCall', call);
+  }
+}
 
-const channel = methodChannel<ScreenShotChannel>(CHANNEL, () => new ScreenShotPluginWeb());
+/** The channel's browser side; test builds make on it the calls the native side makes. */
+export const screenShotWeb = new ScreenShotPluginWeb();
+
+const channel = methodChannel<ScreenShotChannel>(CHANNEL, () => screenShotWeb);
 
 /** The bytes of a byte-array argument; null for anything else. */
 function bytesOf(value: unknown): Uint8Array | null {

@@ -6,6 +6,7 @@ import { MessageController } from '../pages/individual/message/controller/messag
 import { TabbarController } from '../pages/individual/tabbar_controller';
 import { huodongliangGlobalKey, moreButtonGlobalKey, tabbarBottomGlobalKey } from '../pages/individual/tabbar_handles';
 import { Locator } from '../platform/state';
+import { screenShotWeb } from '../plugins/screen_shot_plugin';
 
 /** What browser tests reach of the individual workbench's controllers through `window.__appTest.shell`. */
 export interface ShellTestHook {
@@ -26,6 +27,8 @@ export interface ShellTestHook {
    * first-run guide measures them.
    */
   tabHandles(): { bar: FrameRect | null; huodongliangTitle: FrameRect | null; moreButton: FrameRect | null };
+  /** The iOS shell's report of a screenshot, with the picture's bytes. */
+  screenShot(bytes: number[]): void;
 }
 
 export function shellTestHook(): ShellTestHook {
@@ -41,5 +44,6 @@ export function shellTestHook(): ShellTestHook {
       huodongliangTitle: huodongliangGlobalKey.rectInFrame(),
       moreButton: moreButtonGlobalKey.rectInFrame(),
     }),
+    screenShot: (bytes) => screenShotWeb.deliver({ method: 'screenShotImage', arguments: bytes }),
   };
 }

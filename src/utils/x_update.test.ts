@@ -201,6 +201,22 @@ describe('initXUpdate', () => {
     expect(dialogs()).toHaveLength(2);
   });
 
+  it.each([
+    ['empty', ''],
+    ['a setting key', 'THEMECONFIGJSON'],
+    ['the guide flag after a dot', 'a.UPDATE1_MASKVIEW'],
+  ])('shows no web-content notice whose id is %s, and leaves the store alone', async (_name, webViewId) => {
+    LocalStorage.commonDBSave(KeyList.THEMECONFIGJSON, '{}');
+    remote.configs.default = {
+      appInfo: appInfo({ versionName: '2.3.1', webViewUpdateInformation: { title: 't', content: 'c', webViewId } }),
+    };
+    await GlobalMethod.initXUpdate('default');
+    await settle();
+    expect(dialogs()).toEqual([]);
+    expect(LocalStorage.commonDBget(KeyList.THEMECONFIGJSON)).toBe('{}');
+    expect(LocalStorage.commonDBOtherGet('UPDATE1_MASKVIEW')).toBeNull();
+  });
+
   it('offers no notice or advertisement when the token check fails', async () => {
     remote.signedIn = false;
     remote.configs.default = {

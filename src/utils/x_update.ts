@@ -11,6 +11,7 @@ import { Locator } from '../platform/state';
 import { DOWNLOAD_FAILED, type UpdaterError, updater } from '../platform/updater';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
+import { isOwnFreeKey } from './free_key';
 import { Http } from './http';
 import { describeError } from './log/describe_error';
 import { Log } from './log/log';
@@ -31,9 +32,13 @@ export interface XUpdatePages {
   viewShow(appInfo: AppInfo): void;
 }
 
-/** Shown once per `webViewId`: the id is remembered in the device store under itself. */
+/**
+ * Shown once per `webViewId`: the id is remembered in the device store under itself. An id that would overwrite a
+ * setting there is not shown at all.
+ */
 async function showWebContentNotice(notice: WebViewUpdateInformation): Promise<void> {
-  const id = notice.webViewId ?? null;
+  const id = notice.webViewId;
+  if (!isOwnFreeKey(id)) return;
   if (LocalStorage.commonDBOtherGet(id) !== null) return;
   LocalStorage.commonDBOtherSave(id, id);
   void showDialog<void>((close) => XUpdate.pages.webContentNotice(notice, close), { barrierColor: NOTICE_BARRIER });

@@ -39,11 +39,14 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
   useLayoutEffect(() => {
     if (scroll.current && header.current) driver.attach({ scroll: scroll.current, header: header.current });
     const stop = props.controller.subscribe(() => driver.statusChanged());
+    const scrollController = props.scrollController;
+    scrollController.attach(scroll.current);
     return () => {
       stop();
       driver.dispose();
+      scrollController.attach(null);
     };
-  }, [driver, props.controller]);
+  }, [driver, props.controller, props.scrollController]);
 
   return (
     <div className="wb-refresher">

@@ -12,10 +12,22 @@ export interface WeChatRegistration {
 /** "session": a chat the user picks in WeChat; "timeline": the user's WeChat moments. */
 export type WeChatScene = 'session' | 'timeline';
 
-/** Pictures, files and pages are handed over by their network addresses; the SDK fetches them itself. */
+/**
+ * Pictures, files and pages are handed over by their network addresses, and the SDK fetches them itself; a picture
+ * the app holds (a screenshot) is handed over as its bytes.
+ */
 export type WeChatMessage =
   | { kind: 'text'; text: string; scene: WeChatScene }
   | { kind: 'image'; imageUrl: string; thumbUrl: string; scene: WeChatScene; compressThumbnail: boolean }
+  | {
+      kind: 'imageData';
+      imageData: Uint8Array;
+      thumbData: Uint8Array;
+      /** The picture's type as its suffix with the dot (".jpeg"). */
+      suffix: string;
+      scene: WeChatScene;
+      compressThumbnail: boolean;
+    }
   | {
       kind: 'web';
       webUrl: string;

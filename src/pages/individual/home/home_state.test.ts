@@ -11,6 +11,7 @@ import { px, SizeFit } from '../../../utils/sizefit/size_fit';
 import { JumpWebView } from '../jump_webview';
 import { TabbarController } from '../tabbar_controller';
 import { HomeController, SectionIds } from './controller/home_controller';
+import { HomeLifecycle } from './home_lifecycle';
 import { HEADER_AD_TITLE, HomePageState } from './home_state';
 
 const started: string[] = [];
@@ -22,6 +23,8 @@ beforeEach(async () => {
   Application.reset();
   Application.getSingleInstance().loginChannel = 'KA';
   SizeFit.initialize(375);
+  // What happens around the screen has tests of its own.
+  vi.spyOn(HomeLifecycle.prototype, 'start').mockImplementation(() => undefined);
   started.length = 0;
   vi.spyOn(GlobalMethod, 'initXUpdate').mockImplementation(async (channel) => {
     started.push(`initXUpdate ${channel}`);

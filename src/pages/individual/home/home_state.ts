@@ -12,6 +12,7 @@ import { startUnawaited } from '../../../utils/unawaited';
 import { JumpWebView } from '../jump_webview';
 import { CHANGE_THEME_NUM_ID, findTabbarController, type TabbarController } from '../tabbar_controller';
 import { findHomeController, type HomeController, SectionIds } from './controller/home_controller';
+import { HomeLifecycle } from './home_lifecycle';
 
 /** The title of the web window a tap on the header opens. */
 export const HEADER_AD_TITLE = '首页广告';
@@ -29,6 +30,8 @@ export class HomePageState extends PageState<object> {
   readonly scrollController = new ScrollController();
   /** The screen's height in CSS pixels; 0 until the first build. */
   screenHeight = 0;
+  /** The offers after the first frame, the screenshot panel and the return from the background. */
+  readonly lifecycle = new HomeLifecycle(this);
   private stopScrollListener: (() => void) | null = null;
 
   constructor() {
@@ -49,11 +52,13 @@ export class HomePageState extends PageState<object> {
     this.stopScrollListener = this.scrollController.addListener(() =>
       this.homeController.changeOpacityValue(this.scrollController.offset, this.tabbarController.topPadding),
     );
+    this.lifecycle.start();
   }
 
   override dispose(): void {
     this.stopScrollListener?.();
     this.stopScrollListener = null;
+    this.lifecycle.dispose();
   }
 
   /** Each build records the screen's size (CSS pixels) as that build sees it. */

@@ -156,7 +156,7 @@ describe('the greetings', () => {
     greetings = { birthDay, inductionDay };
     await showGreetings();
     const shown = dialogs();
-    expect(shown.map((d) => [d.type, d.props.title, d.props.text])).toEqual([
+    expect(shown.map((d) => [d.type, d.props.title, d.props.text ?? d.props.content])).toEqual([
       [BirthdayDialog, '生日快乐', '愿您生日快乐'],
       [EntryDialog, '入司周年', '感谢一路同行'],
     ]);
@@ -165,7 +165,8 @@ describe('the greetings', () => {
       'birthday-2024',
       'entry-2024',
     ]);
-    (shown[1]!.props.close as () => void)();
+    // The entry card closes its own route; the birthday card is handed its close.
+    navigator.pop();
     (shown[0]!.props.close as () => void)();
     expect(dialogs()).toEqual([]);
 

@@ -12,7 +12,11 @@ async function restart(page: Page): Promise<void> {
   await menuLoaded(page);
 }
 
+// Each test sets greetings or an advertisement on the stand-in: none of them may stand over the next spec's pages.
 test.beforeEach(async ({ request }) => {
+  await request.post('__test/reset');
+});
+test.afterEach(async ({ request }) => {
   await request.post('__test/reset');
 });
 

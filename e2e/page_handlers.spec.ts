@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { menuLoaded } from './support';
 
 const PAGES = '/__test/web/';
 
@@ -17,6 +18,8 @@ test('a page of the app in a window gets the channel and a token, opens a second
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   const session = await signedInAs('zhangwei01');
+  // The home page's loading cover stands above the windows until the menu has loaded.
+  await menuLoaded(page);
   const first = await openWindow(page, '产品', new URL(`${PAGES}page_handlers.html`, baseURL).href);
   const shown = first.frameLocator('iframe');
   await expect(shown.getByTestId('status')).toHaveText('ready');

@@ -5,7 +5,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('the assets delivered with the app', () => {
   it('gives a file as its bytes and as text, read below the app root', async () => {
-    const fetched = vi.fn(async () => new Response(new Uint8Array([104, 105])));
+    const fetched = vi.fn(async (_url: string) => new Response(new Uint8Array([104, 105])));
     vi.stubGlobal('fetch', fetched);
     expect(await AssetBundle.load('assets/images/a.png')).toEqual(new Uint8Array([104, 105]));
     expect(await AssetBundle.loadString('assets/data/a.json')).toBe('hi');

@@ -135,7 +135,12 @@ describe('the notification switch', () => {
     [null, 'false'],
   ])('answer %s: on %s; off at start until it comes', async (answer, on) => {
     let answerNow: (value: string | null) => void = () => undefined;
-    vi.mocked(GetNoticeStatus.getNoticeStatus).mockImplementation(() => new Promise((done) => void (answerNow = done)));
+    vi.mocked(GetNoticeStatus.getNoticeStatus).mockImplementation(
+      () =>
+        new Promise((done) => {
+          answerNow = done;
+        }),
+    );
     await openSettings();
     expect(noticeOn()).toBe('false');
     await act(async () => answerNow(answer));

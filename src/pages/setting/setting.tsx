@@ -3,6 +3,7 @@ import { MyAppBar } from '../../components/my_app_bar';
 import { usePageState } from '../../platform/state';
 import { R } from '../../r';
 import { LoadAssetImage, LoadImage } from '../../utils/load_image';
+import { switchPicture } from './new_setting_cards';
 import { lockRows, SettingPageState } from './setting_state';
 import './setting.css';
 
@@ -109,9 +110,7 @@ function NoticeRow({ state }: Props) {
         aria-label="系统通知"
         onClick={() => state.openNoticeSetting()}
       >
-        <LoadAssetImage
-          image={state.noticeOn ? R.assetsImagesSettingSettingSwitchOn : R.assetsImagesSettingSettingSwitchOff}
-        />
+        <LoadAssetImage image={switchPicture(state.noticeOn)} />
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../routing';
 import { coreRoutes } from './core';
 import { homeRoutes } from './home';
+import { logoutRoutes } from './logout';
 import { meRoutes } from './me';
 import { menuJumpRoutes } from './menu_jump';
 import { messageRoutes } from './messages';
@@ -26,4 +27,5 @@ export const routeModules: readonly RouteModule[] = [
   messageRoutes,
   meRoutes,
   skinShopRoutes,
+  logoutRoutes,
 ];

@@ -162,6 +162,7 @@ function ImageCropperPage({ picture, address, options }: PageProps) {
               }}
             />
             <div className={`wb-image-cropper-mask wb-image-cropper-mask-${options.cropStyle}`} />
+            <div className="wb-image-cropper-square" />
           </div>
         ) : null}
       </div>

@@ -62,14 +62,15 @@ async function servedPicture(page: Page, url: string) {
 }
 
 test.describe('the avatar change', () => {
-  test('from the album: the explanation once, a PNG picked, cropped round, and the new picture in the header', async ({
-    page,
-    request,
-    signedInAs,
-  }) => {
+  test.beforeEach(async ({ page, request, signedInAs }) => {
     await request.post('__test/reset');
     await signedInAs(USER);
     await menuLoaded(page);
+  });
+
+  test('from the album: the explanation once, a PNG picked, cropped round, and the new picture in the header', async ({
+    page,
+  }) => {
     const settings = await openSettings(page);
     await expect(avatarImage(settings)).toHaveAttribute('src', /avatar_male\.png$/);
 
@@ -130,10 +131,7 @@ test.describe('the avatar change', () => {
     await expect(avatarImage(shown(page, 'new-setting-page'))).toHaveAttribute('src', first);
   });
 
-  test('from the camera: the explanation once, the photo cropped and sent', async ({ page, request, signedInAs }) => {
-    await request.post('__test/reset');
-    await signedInAs(USER);
-    await menuLoaded(page);
+  test('from the camera: the explanation once, the photo cropped and sent', async ({ page }) => {
     const settings = await openSettings(page);
     const sheet = page.getByTestId('modal-sheet');
 
@@ -152,7 +150,9 @@ test.describe('the avatar change', () => {
     await settings.getByTestId('setting-avatar').click();
     await sheet.getByRole('button', { name: '拍照' }).click();
     await expect(explanation).toHaveCount(0);
+    await expect(picker.getByTestId('camera-preview')).toBeVisible();
     await picker.getByTestId('camera-picker-shutter').click();
+    await expect(page.getByTestId('camera-picker-picture')).toBeVisible();
     // The confirmed photo goes to the photo library (a download in the browser) and on to the cropper.
     const download = page.waitForEvent('download');
     await page.getByTestId('camera-picker-confirm').click();

@@ -1,9 +1,10 @@
 import { type ServerType, serve } from '@hono/node-server';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { API_BASES } from './api_paths';
+import { API_BASES, normalizeApiPath } from './api_paths';
 import { itemPage } from './item_page';
 import { routeModules } from './routes';
+import { AVATAR_PATH } from './routes/me';
 import { buildApi, type RouteModule, type StandInEnv } from './routing';
 import { StandInState, type StandInStateOptions } from './state';
 import { DistFiles } from './static_files';
@@ -24,6 +25,10 @@ export interface StandIn {
 
 /** The largest request body taken; a larger one is refused unread (by its length, or once that much has come). */
 export const MAX_BODY_BYTES = 64 * 1024;
+
+/** A new avatar comes whole, as the phone's cropper wrote it, in Base64: far more than any other body. */
+export const MAX_AVATAR_BODY_BYTES = 16 * 1024 * 1024;
+const AVATAR_UPLOAD = 'api/user/update-avatar';
 
 /**
  * The policy of every reply. The app's scripts, styles and workers are its own files; pictures may be network
@@ -97,7 +102,10 @@ export function createStandIn(opts: StandInOptions): StandIn {
       c.res.headers.set('Content-Security-Policy', WEB_TEST_PAGE_POLICY);
     }
   });
-  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.text('Payload Too Large', 413) }));
+  const tooLarge = (c: Context) => c.text('Payload Too Large', 413);
+  const anyBody = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
+  const avatarBody = bodyLimit({ maxSize: MAX_AVATAR_BODY_BYTES, onError: tooLarge });
+  app.use('*', (c, next) => (normalizeApiPath(c.req.path) === AVATAR_UPLOAD ? avatarBody : anyBody)(c, next));
 
   app.get('/health', (c) => c.json({ ok: true }));
 
@@ -110,6 +118,11 @@ export function createStandIn(opts: StandInOptions): StandIn {
   // fixtures point at them.
   app.get('/web/item.html', (c) => itemPage(c.req.query('id')));
   app.route('/web', webTestPages(CONFIGURED_WEB_PAGES));
+
+  app.get(`${AVATAR_PATH}:name{[0-9a-f-]+\\.jpg}`, (c) => {
+    const picture = state.avatars.get(c.req.param('name').slice(0, -'.jpg'.length));
+    return picture ? c.body(new Uint8Array(picture), 200, { 'Content-Type': 'image/jpeg' }) : c.text('not found', 404);
+  });
 
   const dist = opts.distDir ? new DistFiles(opts.distDir) : null;
   app.get('*', (c) => {

@@ -46,6 +46,8 @@ export class StandInState {
   readonly imageHits = new Map<string, number>();
   /** The content ids of the star-programme videos whose views were counted, oldest first. */
   readonly videoViews: string[] = [];
+  /** The avatars sent, by their key. */
+  readonly avatars = new Map<string, Buffer>();
   /** The users who have marked every message read: none of their messages counts as unread any more. */
   readonly messagesAllRead = new Set<string>();
   /** The home grids the users have saved in the grid editor. */
@@ -99,5 +101,6 @@ export class StandInState {
     this.videoViews.length = 0;
     this.messagesAllRead.clear();
     this.homeGrids.clear();
+    this.avatars.clear();
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../utils/log/log';
+import { AvatarInfo } from './common/avatar_info';
 import { ConfigJson } from './configuration/config_json';
 import { FactoryModel } from './factory_model';
 import { AccessoryMall } from './individual/accessory_mall';
@@ -80,6 +81,7 @@ describe('FactoryModel.generateModel with the models built so far', () => {
     ['BannerSelect', BannerSelect, {}],
     ['QueryEcpressNews', QueryEcpressNews, {}],
     ['ActivityVisitorDynamics', ActivityVisitorDynamics, {}],
+    ['AvatarInfo', AvatarInfo, { primaryKey: 'k1', url: 'https://img.test/a.jpg' }],
     [
       'QueryJsBridge',
       QueryJsBridge,

@@ -1,4 +1,5 @@
 import { Log } from '../utils/log/log';
+import { AvatarInfo } from './common/avatar_info';
 import { ConfigJson } from './configuration/config_json';
 import { AccessoryMall } from './individual/accessory_mall';
 import { ActivityExternal } from './individual/activity_external';
@@ -52,7 +53,7 @@ interface ModelTypes {
   ActivityExternal: ActivityExternal;
   MessageList: MessageList;
   ActivityNiche: ActivityNiche;
-  AvatarInfo: null;
+  AvatarInfo: AvatarInfo;
   ThemeModel: ThemeModel;
   AccessoryMall: AccessoryMall;
   BirthdayMessage: BirthdayMessage;
@@ -108,7 +109,7 @@ const MODELS: { readonly [K in keyof ModelTypes]: ((json: unknown) => ModelTypes
   ActivityExternal: ActivityExternal.fromJson,
   MessageList: MessageList.fromJson,
   ActivityNiche: ActivityNiche.fromJson,
-  AvatarInfo: null,
+  AvatarInfo: AvatarInfo.fromJson,
   ThemeModel: ThemeModel.fromJson,
   AccessoryMall: AccessoryMall.fromJson,
   BirthdayMessage: BirthdayMessage.fromJson,

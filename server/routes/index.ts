@@ -1,4 +1,5 @@
 import type { RouteModule } from '../routing';
+import { brokerHomeRoutes } from './broker_home';
 import { coreRoutes } from './core';
 import { homeRoutes } from './home';
 import { meRoutes } from './me';
@@ -26,4 +27,5 @@ export const routeModules: readonly RouteModule[] = [
   messageRoutes,
   meRoutes,
   skinShopRoutes,
+  brokerHomeRoutes,
 ];

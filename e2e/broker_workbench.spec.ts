@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './support';
+import { appStarted, signIn } from './support';
 
 const BROKER = { account: 'liuna02', password: 'Demo@2024ga' };
 
@@ -20,10 +20,11 @@ async function swipeAcross(page: Page, box: { x: number; y: number; width: numbe
 test.beforeEach(async ({ page, request }) => {
   await request.post('__test/reset');
   await page.goto('/');
+  await appStarted(page);
+  // Answered before: the invitation to a quick login does not stand over the tabs.
+  await page.evaluate(() => window.__appTest!.localStorage.commonDBSave('SETTING_LOCK_LOGIN', 'YES'));
   await signIn(page, BROKER.account, BROKER.password);
   await expect(page.getByTestId('tab-broker-page')).toBeVisible();
-  // The broker's home loads the channel's configuration when it starts.
-  await page.evaluate(() => window.__appTest!.menuJump.loadChannelConfig('GA'));
 });
 
 test('the customers tab shows the configured customer page with its title and walks its own history', async ({

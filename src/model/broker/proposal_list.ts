@@ -1,20 +1,17 @@
 import { Json, jsonModel } from '../json_reader';
 
+/** A picture and the page its tap opens. */
+const PICTURE_LINK = { click: Json.present(Json.text), img: Json.present(Json.text) };
+
 /** The broker home's header picture and the page its tap opens. */
-export class Home extends jsonModel({
-  click: Json.present(Json.text),
-  img: Json.present(Json.text),
-}) {
+export class Home extends jsonModel(PICTURE_LINK) {
   static fromJson(json: unknown): Home {
     return new Home().readJson(json);
   }
 }
 
 /** One banner slide: its picture and the page its tap opens. */
-export class Sliders extends jsonModel({
-  click: Json.present(Json.text),
-  img: Json.present(Json.text),
-}) {
+export class Sliders extends jsonModel(PICTURE_LINK) {
   static fromJson(json: unknown): Sliders {
     return new Sliders().readJson(json);
   }

@@ -13,6 +13,21 @@ import './home.css';
 /** How the banner turns: the carousel's usual pace. */
 const BANNER_TIMING = { periodMs: 3_000, moveMs: 300 };
 
+/** One of the header's corner icons, a 100-unit tap area at its place. */
+function CornerIcon({ place, label, icon, onTap }: { place: string; label: string; icon: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`wb-broker-home-corner wb-broker-home-${place}`}
+      aria-label={label}
+      data-testid={`broker-home-${place}`}
+      onClick={onTap}
+    >
+      <LoadAssetImage image={icon} />
+    </button>
+  );
+}
+
 /** The header picture with its three corner icons; the picture grows by the top inset. */
 function Header({ state, proposal, topInset }: { state: HomeState; proposal: Proposal; topInset: number }) {
   return (
@@ -25,35 +40,26 @@ function Header({ state, proposal, topInset }: { state: HomeState; proposal: Pro
       >
         <LoadImage image={proposal.home?.img} fit="cover" />
       </button>
-      <button
-        type="button"
-        className="wb-broker-home-corner wb-broker-home-scan"
-        aria-label="扫一扫"
-        data-testid="broker-home-scan"
-        onClick={() => state.onScanTap()}
-      >
-        <LoadAssetImage image={R.assetsImagesBrokerHomeHomeTopScanIcon} />
-      </button>
+      <CornerIcon
+        place="scan"
+        label="扫一扫"
+        icon={R.assetsImagesBrokerHomeHomeTopScanIcon}
+        onTap={() => state.onScanTap()}
+      />
       {state.isShowSwitchChannel ? (
-        <button
-          type="button"
-          className="wb-broker-home-corner wb-broker-home-switch"
-          aria-label="切换渠道"
-          data-testid="broker-home-switch"
-          onClick={() => state.onSwitchChannelTap()}
-        >
-          <LoadAssetImage image={R.assetsImagesBrokerHomeSwitchChannel} />
-        </button>
+        <CornerIcon
+          place="switch"
+          label="切换渠道"
+          icon={R.assetsImagesBrokerHomeSwitchChannel}
+          onTap={() => state.onSwitchChannelTap()}
+        />
       ) : null}
-      <button
-        type="button"
-        className="wb-broker-home-corner wb-broker-home-setting"
-        aria-label="设置"
-        data-testid="broker-home-setting"
-        onClick={() => state.onSettingTap()}
-      >
-        <LoadAssetImage image={R.assetsImagesBrokerHomeSetting} />
-      </button>
+      <CornerIcon
+        place="setting"
+        label="设置"
+        icon={R.assetsImagesBrokerHomeSetting}
+        onTap={() => state.onSettingTap()}
+      />
     </div>
   );
 }

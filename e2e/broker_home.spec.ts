@@ -1,15 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { appStarted } from './support';
+import { quickLoginAnswered } from './support';
 
 test.use({ firstStart: true });
-
-/** The device has answered the quick-login invitation before, so that only the consent asks. */
-async function invitationAnswered(page: Page): Promise<void> {
-  await page.goto('/');
-  await appStarted(page);
-  await page.evaluate(() => window.__appTest!.localStorage.commonDBSave('SETTING_LOCK_LOGIN', 'YES'));
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('__test/reset');
@@ -20,7 +12,7 @@ test('a broker without consent is asked on the home tab, sees the content, and t
   request,
   signedInAs,
 }) => {
-  await invitationAnswered(page);
+  await quickLoginAnswered(page);
   await signedInAs('liuna02');
   const home = page.getByTestId('broker-home');
   const alert = page.getByTestId('privacy-alert');
@@ -55,7 +47,7 @@ test('a broker without consent is asked on the home tab, sees the content, and t
 });
 
 test('a banner slide opens its page in a web window', async ({ page, signedInAs }) => {
-  await invitationAnswered(page);
+  await quickLoginAnswered(page);
   await page.evaluate(() => window.__appTest!.localStorage.commonDBSave('IS_SHOW_PRIVACY_ALERT', true));
   await signedInAs('liuna02');
   const slide = page.locator('.swiper-slide-active [data-testid="broker-home-slide"]');

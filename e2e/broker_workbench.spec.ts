@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { appStarted, signIn } from './support';
+import { quickLoginAnswered, signIn } from './support';
 
 const BROKER = { account: 'liuna02', password: 'Demo@2024ga' };
 
@@ -19,10 +19,7 @@ async function swipeAcross(page: Page, box: { x: number; y: number; width: numbe
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('__test/reset');
-  await page.goto('/');
-  await appStarted(page);
-  // Answered before: the invitation to a quick login does not stand over the tabs.
-  await page.evaluate(() => window.__appTest!.localStorage.commonDBSave('SETTING_LOCK_LOGIN', 'YES'));
+  await quickLoginAnswered(page);
   await signIn(page, BROKER.account, BROKER.password);
   await expect(page.getByTestId('tab-broker-page')).toBeVisible();
 });

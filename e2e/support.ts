@@ -82,3 +82,10 @@ export async function openBridgedWindow(page: Page, baseURL: string | undefined,
   await expect(shown.getByTestId('status')).toHaveText('ready');
   return { webWindow, shown };
 }
+
+/** Opens the app on a device that has answered the quick-login invitation before, so that it does not stand over the home tab. */
+export async function quickLoginAnswered(page: Page): Promise<void> {
+  await page.goto('/');
+  await appStarted(page);
+  await page.evaluate(() => window.__appTest!.localStorage.commonDBSave('SETTING_LOCK_LOGIN', 'YES'));
+}

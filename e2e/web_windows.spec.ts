@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { quickLoginAnswered } from './support';
 
 const PAGES = '/__test/web/';
 
@@ -181,6 +182,7 @@ test.describe("an agent's windows", () => {
 });
 
 test("a broker's tab page holds the drawer of open pages too", async ({ page, baseURL, signedInAs }) => {
+  await quickLoginAnswered(page);
   await signedInAs('liuna02');
   await expect(page.getByTestId('tab-broker-page')).toBeVisible();
   const webWindow = await openWindow(page, baseURL, '工具', 'history_1.html');

@@ -19,11 +19,8 @@ async function swipeAcross(page: Page, box: { x: number; y: number; width: numbe
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('__test/reset');
-  await page.goto('/');
   await signIn(page, BROKER.account, BROKER.password);
   await expect(page.getByTestId('tab-broker-page')).toBeVisible();
-  // The broker's home loads the channel's configuration when it starts.
-  await page.evaluate(() => window.__appTest!.menuJump.loadChannelConfig('GA'));
 });
 
 test('the customers tab shows the configured customer page with its title and walks its own history', async ({

@@ -14,6 +14,9 @@ const ADDRESS_KEYS: ReadonlySet<string> = new Set([
   'externalLink',
   'shareUrl',
   'transferPageUrl',
+  // The broker home's header, slides, products and messages
+  'click',
+  'msgJumpUrl',
   // The pictures of the broker's configured queries
   'icon',
 ]);

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../routing';
+import { brokerHomeRoutes } from './broker_home';
 import { coreRoutes } from './core';
 import { homeRoutes } from './home';
 import { logoutRoutes } from './logout';
@@ -28,4 +29,5 @@ export const routeModules: readonly RouteModule[] = [
   meRoutes,
   skinShopRoutes,
   logoutRoutes,
+  brokerHomeRoutes,
 ];

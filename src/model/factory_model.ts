@@ -1,5 +1,7 @@
 import { Log } from '../utils/log/log';
 import { AvatarInfo } from './common/avatar_info';
+import { MessageTopFive } from './broker/message_top_five';
+import { Proposal } from './broker/proposal_list';
 import { ConfigJson } from './configuration/config_json';
 import { AccessoryMall } from './individual/accessory_mall';
 import { ActivityExternal } from './individual/activity_external';
@@ -39,8 +41,8 @@ interface ModelTypes {
   WeChatAuthResp: WeChatAuthResp;
   LoginRep: LoginRep;
   ConfigJson: ConfigJson;
-  Proposal: null;
-  MessageTopFive: null;
+  Proposal: Proposal;
+  MessageTopFive: MessageTopFive;
   NewTestUserInfo: NewTestUserInfo;
   QueryPersonInfo: QueryPersonInfo;
   QueryEcpressNews: QueryEcpressNews;
@@ -95,8 +97,8 @@ const MODELS: { readonly [K in keyof ModelTypes]: ((json: unknown) => ModelTypes
   WeChatAuthResp: WeChatAuthResp.fromJson,
   LoginRep: LoginRep.fromJson,
   ConfigJson: ConfigJson.fromJson,
-  Proposal: null,
-  MessageTopFive: null,
+  Proposal: Proposal.fromJson,
+  MessageTopFive: MessageTopFive.fromJson,
   NewTestUserInfo: NewTestUserInfo.fromJson,
   QueryPersonInfo: QueryPersonInfo.fromJson,
   QueryEcpressNews: QueryEcpressNews.fromJson,

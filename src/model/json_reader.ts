@@ -142,6 +142,11 @@ export const Json = {
     write: (value: unknown[] | undefined) => (value === undefined ? undefined : [...value]),
   } satisfies JsonField<unknown[]>,
 
+  /** The same member, left out of the written record while absent instead of written as null. */
+  present<T>(field: JsonField<T>): JsonField<T> {
+    return { read: field.read, write: (value) => (value === undefined ? undefined : field.write(value)) };
+  },
+
   /** A nested record: absent when missing or null, written only when present. */
   object<T extends JsonWritable>(type: JsonReadable<T>): JsonField<T> {
     return {

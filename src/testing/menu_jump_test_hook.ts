@@ -1,4 +1,3 @@
-import { Api } from '../data/api';
 import { Application } from '../data/application';
 import { ItemList } from '../model/individual/config_json_ka';
 import { setClipboard } from '../platform/clipboard';
@@ -7,7 +6,6 @@ import { setUrlLauncher } from '../platform/url_launcher';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { type MiniProgramLaunch, setWeChat, type WeChatMessage } from '../platform/wechat';
 import { FakeWeChat } from '../platform/wechat/fake';
-import { Http } from '../utils/http';
 import type { MenuItemFields } from './menu_items';
 
 /** What the fakes of the outside apps were handed, oldest first. */
@@ -23,8 +21,6 @@ export interface MenuJumpRecords {
 export interface MenuJumpTestHook {
   /** The menu items the user may open, as an applied menu configuration would give them. */
   setMenuItems(items: MenuItemFields[]): void;
-  /** Holds the channel's remote configuration, as the broker's home page does when it starts. */
-  loadChannelConfig(channel: string): Promise<void>;
   /** Puts fakes in place of WeChat, the clipboard and the URL launcher. */
   useFakes(): void;
   records(): MenuJumpRecords;
@@ -38,14 +34,6 @@ export function menuJumpTestHook(): MenuJumpTestHook {
   let fakes: { weChat: FakeWeChat; clipboard: FakeClipboard; launcher: FakeUrlLauncher } | null = null;
   return {
     setMenuItems,
-    async loadChannelConfig(channel) {
-      const config = await Http.fetch('ConfigJson', `${Api.CONFIG_CHANNEL}${channel}`, {
-        method: 'GET',
-        showLoading: false,
-      });
-      if (config === null) throw new Error(`no configuration of ${channel}`);
-      Application.getSingleInstance().configJson = config;
-    },
     useFakes() {
       fakes = { weChat: new FakeWeChat(), clipboard: new FakeClipboard(), launcher: new FakeUrlLauncher() };
       setWeChat(fakes.weChat);

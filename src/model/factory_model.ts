@@ -1,7 +1,7 @@
 import { Log } from '../utils/log/log';
-import { AvatarInfo } from './common/avatar_info';
 import { MessageTopFive } from './broker/message_top_five';
 import { Proposal } from './broker/proposal_list';
+import { AvatarInfo } from './common/avatar_info';
 import { ConfigJson } from './configuration/config_json';
 import { AccessoryMall } from './individual/accessory_mall';
 import { ActivityExternal } from './individual/activity_external';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './support';
+import { appStarted, signIn } from './support';
 
 const BROKER = { account: 'liuna02', password: 'Demo@2024ga' };
 
@@ -19,6 +19,8 @@ async function swipeAcross(page: Page, box: { x: number; y: number; width: numbe
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('__test/reset');
+  await page.goto('/');
+  await appStarted(page);
   await signIn(page, BROKER.account, BROKER.password);
   await expect(page.getByTestId('tab-broker-page')).toBeVisible();
 });

@@ -81,14 +81,15 @@ export function Carousel<T>({
 export function CarouselDots({
   count,
   current,
-  color,
-  activeColor,
+  // White over a picture, as the banners show them.
+  color = 'rgba(255, 255, 255, 0.7)',
+  activeColor = '#ffffff',
   className,
 }: {
   count: number;
   current: number;
-  color: string;
-  activeColor: string;
+  color?: string;
+  activeColor?: string;
   className?: string;
 }) {
   if (count === 0) return null;

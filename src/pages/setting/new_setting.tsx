@@ -120,13 +120,7 @@ function SkinCard({ state }: Props) {
           </span>
         )}
         renderOverlay={(current) => (
-          <CarouselDots
-            className="wb-setting-skin-dots"
-            count={skins.length}
-            current={current}
-            activeColor="#ffffff"
-            color="rgba(255, 255, 255, 0.7)"
-          />
+          <CarouselDots className="wb-setting-skin-dots" count={skins.length} current={current} />
         )}
       />
     </button>

@@ -136,13 +136,7 @@ function buildHomeBanner(state: HomeState, sliders: readonly Sliders[]) {
           </button>
         )}
         renderOverlay={(current) => (
-          <CarouselDots
-            className="wb-broker-home-banner-dots"
-            count={sliders.length}
-            current={current}
-            activeColor="#ffffff"
-            color="rgba(255, 255, 255, 0.7)"
-          />
+          <CarouselDots className="wb-broker-home-banner-dots" count={sliders.length} current={current} />
         )}
       />
     </div>

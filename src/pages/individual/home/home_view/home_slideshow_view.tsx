@@ -36,13 +36,7 @@ export function HomeSlideshowView({ home, tabbar }: Omit<SectionProps<unknown>, 
           </button>
         )}
         renderOverlay={(current) => (
-          <CarouselDots
-            className="wb-slideshow-dots"
-            count={banners.length}
-            current={current}
-            activeColor="#ffffff"
-            color="rgba(255, 255, 255, 0.7)"
-          />
+          <CarouselDots className="wb-slideshow-dots" count={banners.length} current={current} />
         )}
       />
     </section>

@@ -1,3 +1,4 @@
+import { DialogButton } from '../../../../components/dialog_button';
 import { Os } from '../../../../platform/os';
 import { Overlay, OverlayEntry } from '../../../../platform/overlay';
 import { KeyList } from '../../../../storage/basic/keys';
@@ -78,13 +79,9 @@ export class ApplyForPermissionClass {
     const entry = new OverlayEntry(() => (
       <PermissionBackdrop testId="permission-explanation" aboveLoading>
         <DialogCard title={title} content={content}>
-          <button
-            type="button"
-            className="wb-common-dialog-button wb-common-dialog-confirm"
-            onClick={() => this.acknowledged(callback)}
-          >
+          <DialogButton tone="red" className="wb-common-dialog-button" onClick={() => this.acknowledged(callback)}>
             我已知悉
-          </button>
+          </DialogButton>
         </DialogCard>
       </PermissionBackdrop>
     ));

@@ -4,6 +4,7 @@ import { OpenIphoneSettingPage } from '../../../../plugins/open_iphone_setting_p
 import { R } from '../../../../r';
 import { assetUrl } from '../../../../utils/load_image';
 import './common_dialog.css';
+import { DialogButton } from '../../../../components/dialog_button';
 
 /**
  * The white card of the two-button dialogs and of the permission explanation: the header band with the title, the
@@ -38,12 +39,16 @@ export interface TwoButtonDialogProps {
 export function CommonDialog({ title, content, cancelText, confirmText, onCancel, onConfirm }: TwoButtonDialogProps) {
   return (
     <DialogCard title={title} content={content}>
-      <button type="button" className="wb-common-dialog-button wb-common-dialog-cancel" onClick={() => onCancel?.()}>
+      <DialogButton
+        tone="grey"
+        className="wb-common-dialog-button wb-common-dialog-cancel"
+        onClick={() => onCancel?.()}
+      >
         {cancelText}
-      </button>
-      <button type="button" className="wb-common-dialog-button wb-common-dialog-confirm" onClick={() => onConfirm?.()}>
+      </DialogButton>
+      <DialogButton tone="red" className="wb-common-dialog-button" onClick={() => onConfirm?.()}>
         {confirmText}
-      </button>
+      </DialogButton>
     </DialogCard>
   );
 }

@@ -1,5 +1,6 @@
 import { closingThen, showGuanliDialog } from './guanli_dialog';
 import './guanli_dialogs.css';
+import { DialogButton } from '../../../../components/dialog_button';
 
 export interface DeletePasswordDialogProps {
   onCancel?: () => void;
@@ -16,12 +17,12 @@ export function DeletePasswordDialog({ onCancel, onDelete, close }: DeletePasswo
         您是否要删除二次验证密码？删除后可在【设置】中再次设置密码
       </p>
       <div className="wb-guanli-dialog-buttons">
-        <button type="button" className="wb-guanli-dialog-grey" onClick={closingThen(close, onCancel)}>
+        <DialogButton tone="grey" className="wb-guanli-dialog-grey" onClick={closingThen(close, onCancel)}>
           取消
-        </button>
-        <button type="button" className="wb-guanli-dialog-red" onClick={closingThen(close, onDelete)}>
+        </DialogButton>
+        <DialogButton tone="red" className="wb-guanli-dialog-red" onClick={closingThen(close, onDelete)}>
           删除
-        </button>
+        </DialogButton>
       </div>
     </div>
   );

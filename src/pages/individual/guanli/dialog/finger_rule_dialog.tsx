@@ -3,6 +3,7 @@ import { LoadAssetImage } from '../../../../utils/load_image';
 import { px } from '../../../../utils/sizefit/size_fit';
 import { showGuanliDialog } from './guanli_dialog';
 import './guanli_dialogs.css';
+import { DialogButton } from '../../../../components/dialog_button';
 
 const RULES = [
   '手势密码设置最少三位数',
@@ -31,8 +32,8 @@ export function FingerRuleDialog({ onKnow, close }: FingerRuleDialogProps) {
           </li>
         ))}
       </ul>
-      <button
-        type="button"
+      <DialogButton
+        tone="red"
         className="wb-guanli-dialog-red wb-finger-rule-button"
         onClick={() => {
           close();
@@ -40,7 +41,7 @@ export function FingerRuleDialog({ onKnow, close }: FingerRuleDialogProps) {
         }}
       >
         我已知悉
-      </button>
+      </DialogButton>
     </div>
   );
 }

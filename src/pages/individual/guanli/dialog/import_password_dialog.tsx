@@ -4,6 +4,7 @@ import { assetUrl } from '../../../../utils/load_image';
 import { closingThen, showGuanliDialog } from './guanli_dialog';
 import { PasswordTextField } from './password_text_field';
 import './guanli_dialogs.css';
+import { DialogButton } from '../../../../components/dialog_button';
 
 export interface ImportPasswordDialogProps {
   /** Runs with the text typed so far; the dialog stays open, the caller closes it after a successful check. */
@@ -39,13 +40,13 @@ export function ImportPasswordDialog({
         }}
       />
       <div className="wb-guanli-dialog-line" />
-      <button
-        type="button"
+      <DialogButton
+        tone="red"
         className="wb-guanli-dialog-red wb-import-password-confirm"
         onClick={() => onConfirm?.(typed.current)}
       >
         确定
-      </button>
+      </DialogButton>
       <div className="wb-guanli-dialog-links">
         <button type="button" className="wb-guanli-dialog-link-grey" onClick={closingThen(close, onDelete)}>
           删除密码

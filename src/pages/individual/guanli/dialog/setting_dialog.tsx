@@ -2,6 +2,7 @@ import { R } from '../../../../r';
 import { assetUrl } from '../../../../utils/load_image';
 import { closingThen, showGuanliDialog } from './guanli_dialog';
 import './guanli_dialogs.css';
+import { DialogButton } from '../../../../components/dialog_button';
 
 export interface SettingDialogProps {
   onCancel?: () => void;
@@ -21,12 +22,12 @@ export function SettingDialog({ onCancel, onConfirm, close }: SettingDialogProps
       </div>
       <p className="wb-guanli-dialog-text">为了您的收入隐私安全，建议您设置二次验证密码，是否立即设置？</p>
       <div className="wb-guanli-dialog-buttons">
-        <button type="button" className="wb-guanli-dialog-grey" onClick={closingThen(close, onCancel)}>
+        <DialogButton tone="grey" className="wb-guanli-dialog-grey" onClick={closingThen(close, onCancel)}>
           暂不设置
-        </button>
-        <button type="button" className="wb-guanli-dialog-red" onClick={closingThen(close, onConfirm)}>
+        </DialogButton>
+        <DialogButton tone="red" className="wb-guanli-dialog-red" onClick={closingThen(close, onConfirm)}>
           立即设置
-        </button>
+        </DialogButton>
       </div>
     </div>
   );

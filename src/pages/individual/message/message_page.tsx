@@ -1,11 +1,12 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { SwipePageView } from '../../../components/page_view/swipe_page_view';
+import { useSelectedTab } from '../../../components/selected_tab';
 import type { TabController } from '../../../components/tab_controller';
 import type { MessagePageTheme, TopTabViewTheme } from '../../../model/theme/message_page_theme';
 import { useControllerUpdates, usePageState } from '../../../platform/state';
 import { cssColor } from '../../../utils/color';
 import { px } from '../../../utils/sizefit/size_fit';
-import { CustomUnderlineTabIndicator, type Rect } from '../../../utils/tab_indicator';
+import { CustomUnderlineTabIndicator } from '../../../utils/tab_indicator';
 import { ALL_MESSAGE_NUMBER_ID, CHANGE_THEME_NUM_ID, type TabbarController } from '../tabbar_controller';
 import { MESSAGE_GROUPS_TAB } from './controller/message_controller';
 import { MessageNewTopicView } from './message_new_topic_view';
@@ -78,20 +79,8 @@ function MessageTabBar({
   onTap(index: number): void;
 }) {
   useControllerUpdates(tabs);
-  const row = useRef<HTMLDivElement>(null);
-  const [rect, setRect] = useState<Rect | null>(null);
   const index = tabs.index;
-
-  // The underline spans the selected label's text; the row scrolls so that the label shows.
-  useLayoutEffect(() => {
-    const label = row.current?.querySelectorAll<HTMLElement>('.wb-message-tab-text').item(index);
-    if (!row.current || !label) return;
-    const tab = label.parentElement as HTMLElement;
-    const left = tab.offsetLeft + label.offsetLeft;
-    setRect({ left, top: 0, width: label.offsetWidth, height: row.current.clientHeight });
-    const centred = tab.offsetLeft + tab.offsetWidth / 2 - row.current.clientWidth / 2;
-    row.current.scrollTo({ left: Math.max(0, centred), behavior: 'smooth' });
-  }, [index]);
+  const { row, rect } = useSelectedTab(index, 'label');
 
   const indicator = new CustomUnderlineTabIndicator(
     { color: cssColor(theme?.indicatorColor) ?? 'transparent', width: px(10) },
@@ -119,7 +108,9 @@ function MessageTabBar({
           className="wb-message-tab"
           onClick={() => onTap(i)}
         >
-          <span className="wb-message-tab-text">{label}</span>
+          <span className="wb-message-tab-text" data-tab-label>
+            {label}
+          </span>
           {i === MESSAGE_GROUPS_TAB ? <UnreadBadge tabbar={tabbar} /> : null}
         </button>
       ))}

@@ -1,8 +1,9 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { useSelectedTab } from '../../../../components/selected_tab';
 import type { TabController } from '../../../../components/tab_controller';
 import { useControllerUpdates } from '../../../../platform/state';
 import { px } from '../../../../utils/sizefit/size_fit';
-import { CustomUnderlineTabIndicator, type Rect } from '../../../../utils/tab_indicator';
+import { CustomUnderlineTabIndicator } from '../../../../utils/tab_indicator';
 
 const INDICATOR_COLOR = 0xff222222;
 
@@ -29,18 +30,8 @@ export function CategoryTabBar({
   onTap(index: number): void;
 }) {
   useControllerUpdates(controller);
-  const row = useRef<HTMLDivElement>(null);
-  const [rect, setRect] = useState<Rect | null>(null);
   const index = controller.index;
-
-  // The selected tab's box in the row's content, and the row scrolled so that it shows.
-  useLayoutEffect(() => {
-    const tab = row.current?.children.item(index) as HTMLElement | null | undefined;
-    if (!row.current || !tab) return;
-    setRect({ left: tab.offsetLeft, top: tab.offsetTop, width: tab.offsetWidth, height: tab.offsetHeight });
-    const centred = tab.offsetLeft + tab.offsetWidth / 2 - row.current.clientWidth / 2;
-    row.current.scrollTo({ left: Math.max(0, centred), behavior: 'smooth' });
-  }, [index]);
+  const { row, rect } = useSelectedTab(index, 'tab');
 
   const style = { '--tab-move-ms': `${controller.durationMs}ms` } as CSSProperties;
   return (

@@ -47,6 +47,14 @@ export class StandInState {
   readonly videoViews: string[] = [];
   /** The users who have marked every message read: none of their messages counts as unread any more. */
   readonly messagesAllRead = new Set<string>();
+  /** The skin codes each user has applied, latest first, each once. */
+  readonly usedThemes = new Map<string, string[]>();
+
+  /** Records a skin the user applied: it moves to the front of that user's skins used before. */
+  recordUsedTheme(userName: string, code: string): void {
+    const used = (this.usedThemes.get(userName) ?? []).filter((earlier) => earlier !== code);
+    this.usedThemes.set(userName, [code, ...used]);
+  }
 
   constructor(opts: StandInStateOptions) {
     this.testMode = opts.testMode;
@@ -95,5 +103,6 @@ export class StandInState {
     this.imageHits.clear();
     this.videoViews.length = 0;
     this.messagesAllRead.clear();
+    this.usedThemes.clear();
   }
 }

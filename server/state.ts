@@ -52,6 +52,14 @@ export class StandInState {
   readonly messagesAllRead = new Set<string>();
   /** The home grids the users have saved in the grid editor. */
   readonly homeGrids = new HomeGrids();
+  /** The skin codes each user has applied, latest first, each once. */
+  readonly usedThemes = new Map<string, string[]>();
+
+  /** Records a skin the user applied: it moves to the front of that user's skins used before. */
+  recordUsedTheme(userName: string, code: string): void {
+    const used = (this.usedThemes.get(userName) ?? []).filter((earlier) => earlier !== code);
+    this.usedThemes.set(userName, [code, ...used]);
+  }
 
   constructor(opts: StandInStateOptions) {
     this.testMode = opts.testMode;
@@ -102,5 +110,6 @@ export class StandInState {
     this.messagesAllRead.clear();
     this.homeGrids.clear();
     this.avatars.clear();
+    this.usedThemes.clear();
   }
 }

@@ -34,6 +34,7 @@ export const shellRoutes: RouteModule = (route) => {
     if (!known) return ok(UNKNOWN_THEME);
     const user = state.fixtures.findUser(session.userName);
     if (user) user.profile.themeCode = code;
+    state.recordUsedTheme(session.userName, code);
     return ok('OK');
   });
 

@@ -1,8 +1,9 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { useSelectedTab } from '../../../components/selected_tab';
 import type { TabController } from '../../../components/tab_controller';
 import { useControllerUpdates } from '../../../platform/state';
 import { px } from '../../../utils/sizefit/size_fit';
-import { CustomUnderlineTabIndicator, type Rect } from '../../../utils/tab_indicator';
+import { CustomUnderlineTabIndicator } from '../../../utils/tab_indicator';
 
 const INDICATOR_COLOR = 0xff333333;
 
@@ -28,23 +29,8 @@ export function ThemeTabBar({
   onTap(index: number): void;
 }) {
   useControllerUpdates(controller);
-  const row = useRef<HTMLDivElement>(null);
-  const [rect, setRect] = useState<Rect | null>(null);
   const index = controller.index;
-
-  useLayoutEffect(() => {
-    const label = row.current?.querySelectorAll<HTMLElement>('.wb-theme-tab-text').item(index);
-    if (!row.current || !label) return;
-    const tab = label.parentElement as HTMLElement;
-    setRect({
-      left: tab.offsetLeft + label.offsetLeft,
-      top: 0,
-      width: label.offsetWidth,
-      height: row.current.clientHeight,
-    });
-    const centred = tab.offsetLeft + tab.offsetWidth / 2 - row.current.clientWidth / 2;
-    row.current.scrollTo({ left: Math.max(0, centred), behavior: 'smooth' });
-  }, [index]);
+  const { row, rect } = useSelectedTab(index, 'label');
 
   const style = { '--tab-move-ms': `${controller.durationMs}ms` } as CSSProperties;
   return (
@@ -59,7 +45,9 @@ export function ThemeTabBar({
           className="wb-theme-tab"
           onClick={() => onTap(i)}
         >
-          <span className="wb-theme-tab-text">{label}</span>
+          <span className="wb-theme-tab-text" data-tab-label>
+            {label}
+          </span>
         </button>
       ))}
       {rect === null ? null : indicator().createBoxPainter().paint(rect, 'ltr')}

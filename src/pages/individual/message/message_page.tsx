@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { SwipePageView } from '../../../components/page_view/swipe_page_view';
-import { useSelectedTab } from '../../../components/selected_tab';
+import { ScrollingTabBar } from '../../../components/scrolling_tab_bar';
 import type { TabController } from '../../../components/tab_controller';
 import type { MessagePageTheme, TopTabViewTheme } from '../../../model/theme/message_page_theme';
 import { useControllerUpdates, usePageState } from '../../../platform/state';
@@ -78,43 +78,25 @@ function MessageTabBar({
   theme: TopTabViewTheme | undefined;
   onTap(index: number): void;
 }) {
-  useControllerUpdates(tabs);
-  const index = tabs.index;
-  const { row, rect } = useSelectedTab(index, 'label');
-
   const indicator = new CustomUnderlineTabIndicator(
     { color: cssColor(theme?.indicatorColor) ?? 'transparent', width: px(10) },
     { left: 0, top: 0, right: 0, bottom: px(10) },
   );
   const style = {
-    '--tab-move-ms': `${tabs.durationMs}ms`,
     '--tab-selected': cssColor(theme?.selectTitleColor),
     '--tab-unselected': cssColor(theme?.unSelectTitleColor),
   } as CSSProperties;
   return (
-    <div
-      ref={row}
-      className="wb-message-tabs wb-hide-scrollbar"
-      role="tablist"
-      data-testid="message-tabs"
+    <ScrollingTabBar
+      controller={tabs}
+      labels={MESSAGE_TAB_LABELS}
+      onTap={onTap}
+      classes={{ row: 'wb-message-tabs wb-hide-scrollbar', tab: 'wb-message-tab', label: 'wb-message-tab-text' }}
+      testId="message-tabs"
+      indicator={indicator}
+      spans="label"
       style={style}
-    >
-      {MESSAGE_TAB_LABELS.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className="wb-message-tab"
-          onClick={() => onTap(i)}
-        >
-          <span className="wb-message-tab-text" data-tab-label>
-            {label}
-          </span>
-          {i === MESSAGE_GROUPS_TAB ? <UnreadBadge tabbar={tabbar} /> : null}
-        </button>
-      ))}
-      {rect === null ? null : indicator.createBoxPainter().paint(rect, 'ltr')}
-    </div>
+      after={(i) => (i === MESSAGE_GROUPS_TAB ? <UnreadBadge tabbar={tabbar} /> : null)}
+    />
   );
 }

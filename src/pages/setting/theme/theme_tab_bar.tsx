@@ -1,7 +1,5 @@
-import type { CSSProperties } from 'react';
-import { useSelectedTab } from '../../../components/selected_tab';
+import { ScrollingTabBar } from '../../../components/scrolling_tab_bar';
 import type { TabController } from '../../../components/tab_controller';
-import { useControllerUpdates } from '../../../platform/state';
 import { px } from '../../../utils/sizefit/size_fit';
 import { CustomUnderlineTabIndicator } from '../../../utils/tab_indicator';
 
@@ -15,10 +13,7 @@ function indicator(): CustomUnderlineTabIndicator {
   );
 }
 
-/**
- * The skin pages' row of text tabs, scrolling sideways when it is wider than the screen: the selected label bold,
- * with an underline under its text that moves as the tab controller says. A tap tells the page, which moves both.
- */
+/** The skin pages' row of text tabs, the selected label bold, the underline under its text. */
 export function ThemeTabBar({
   controller,
   labels,
@@ -28,29 +23,15 @@ export function ThemeTabBar({
   labels: readonly string[];
   onTap(index: number): void;
 }) {
-  useControllerUpdates(controller);
-  const index = controller.index;
-  const { row, rect } = useSelectedTab(index, 'label');
-
-  const style = { '--tab-move-ms': `${controller.durationMs}ms` } as CSSProperties;
   return (
-    <div ref={row} className="wb-theme-tabs wb-hide-scrollbar" role="tablist" data-testid="theme-tabs" style={style}>
-      {labels.map((label, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are the categories' positions
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className="wb-theme-tab"
-          onClick={() => onTap(i)}
-        >
-          <span className="wb-theme-tab-text" data-tab-label>
-            {label}
-          </span>
-        </button>
-      ))}
-      {rect === null ? null : indicator().createBoxPainter().paint(rect, 'ltr')}
-    </div>
+    <ScrollingTabBar
+      controller={controller}
+      labels={labels}
+      onTap={onTap}
+      classes={{ row: 'wb-theme-tabs wb-hide-scrollbar', tab: 'wb-theme-tab', label: 'wb-theme-tab-text' }}
+      testId="theme-tabs"
+      indicator={indicator()}
+      spans="label"
+    />
   );
 }

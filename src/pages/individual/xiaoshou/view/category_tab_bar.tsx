@@ -1,7 +1,5 @@
-import type { CSSProperties } from 'react';
-import { useSelectedTab } from '../../../../components/selected_tab';
+import { ScrollingTabBar } from '../../../../components/scrolling_tab_bar';
 import type { TabController } from '../../../../components/tab_controller';
-import { useControllerUpdates } from '../../../../platform/state';
 import { px } from '../../../../utils/sizefit/size_fit';
 import { CustomUnderlineTabIndicator } from '../../../../utils/tab_indicator';
 
@@ -16,10 +14,7 @@ function indicator(): CustomUnderlineTabIndicator {
   );
 }
 
-/**
- * A row of text tabs that scrolls sideways, one per category, the selected one bold with an underline that moves as
- * the tab controller says. A tap tells the page; the page moves the selection.
- */
+/** The categories' row of tabs, the selected one bold, the underline under the whole tab. */
 export function CategoryTabBar({
   controller,
   labels,
@@ -29,27 +24,15 @@ export function CategoryTabBar({
   labels: readonly string[];
   onTap(index: number): void;
 }) {
-  useControllerUpdates(controller);
-  const index = controller.index;
-  const { row, rect } = useSelectedTab(index, 'tab');
-
-  const style = { '--tab-move-ms': `${controller.durationMs}ms` } as CSSProperties;
   return (
-    <div ref={row} className="wb-category-tabs" data-testid="category-tabs" role="tablist" style={style}>
-      {labels.map((label, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are the categories' positions
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className="wb-category-tab"
-          onClick={() => onTap(i)}
-        >
-          {label}
-        </button>
-      ))}
-      {rect === null ? null : indicator().createBoxPainter().paint(rect, 'ltr')}
-    </div>
+    <ScrollingTabBar
+      controller={controller}
+      labels={labels}
+      onTap={onTap}
+      classes={{ row: 'wb-category-tabs', tab: 'wb-category-tab' }}
+      testId="category-tabs"
+      indicator={indicator()}
+      spans="tab"
+    />
   );
 }

@@ -21,8 +21,8 @@ export default function QueryPage() {
             data-testid="query-cell"
             onClick={() => state.open(query)}
           >
-            <span className="wb-broker-query-icon">
-              <LoadImage image={query.icon} />
+            <span className="wb-broker-query-icon wb-image-fill">
+              <LoadImage image={query.icon} fit="fill" />
             </span>
             <span className="wb-broker-query-title-row">
               <span className="wb-broker-query-title">{query.title}</span>

@@ -5,7 +5,7 @@ import { ApplyForPermissionClass, PermissionEnum } from './pages/individual/guan
 import { showPermissionSettingsDialog } from './pages/individual/guanli/dialog/common_dialog';
 import { UpgradeDialog } from './pages/individual/guanli/dialog/upgrade_dialog';
 import { AdvertisingView } from './pages/individual/home/advertising_view';
-import { findHomeController, HomeController } from './pages/individual/home/controller/home_controller';
+import { findHomeController } from './pages/individual/home/controller/home_controller';
 import { MessageController } from './pages/individual/message/controller/message_controller';
 import { findTabbarController } from './pages/individual/tabbar_controller';
 import { webPickerNotice } from './platform/multi_image_picker/web';
@@ -36,7 +36,6 @@ export function wireLayers(): void {
     advertising: (information, close) => <AdvertisingView advertisingInformation={information} onClose={close} />,
     viewShow: (appInfo) => findHomeController().getHomeViewShowState(appInfo),
   };
-  HomeController.startSkinRefresh = () => findTabbarController().getThemeData();
   MessageController.reloadUnreadTotal = () => findTabbarController().getMessageAllUnreadNum();
   PageControllers.tabbar = findTabbarController;
   PageControllers.shareButton = () => WebviewController.findOrRegister();

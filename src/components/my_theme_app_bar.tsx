@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { CHANGE_THEME_NUM_ID, TabbarController } from '../pages/individual/tabbar_controller';
+import { CHANGE_THEME_NUM_ID, Skin } from '../data/skin';
 import { rootNavigator } from '../platform/navigator';
-import { Locator, useControllerUpdates } from '../platform/state';
+import { useControllerUpdates } from '../platform/state';
 import { skinGradient } from '../utils/skin_gradient';
 import { BackArrowIcon } from './back_arrow_icon';
 import './my_app_bar.css';
@@ -9,20 +9,20 @@ import './my_theme_app_bar.css';
 
 const ICON_COLOR = '#151515';
 
-function ThemeBackground({ tabbar }: { tabbar: TabbarController }) {
-  useControllerUpdates(tabbar, { id: CHANGE_THEME_NUM_ID });
-  const background = skinGradient(tabbar.themePage?.myAppBarTheme?.backgroundViewThemeColor) ?? '#ffffff';
+function ThemeBackground({ skin }: { skin: Skin }) {
+  useControllerUpdates(skin, { id: CHANGE_THEME_NUM_ID });
+  const background = skinGradient(skin.themePage?.myAppBarTheme?.backgroundViewThemeColor) ?? '#ffffff';
   return (
     <div className="wb-my-theme-app-bar-background" data-testid="my-theme-app-bar-background" style={{ background }} />
   );
 }
 
 function MyThemeAppBarView({ title, actions }: { title: string; actions?: ReactNode }) {
-  // The workbench's skin as it stood when the bar was made: a later sign-in's controller is not this page's.
-  const [tabbar] = useState(() => (Locator.isRegistered(TabbarController) ? Locator.find(TabbarController) : null));
+  // The workbench's skin as it stood when the bar was made: a later sign-in's skin is not this page's.
+  const [skin] = useState(Skin.current);
   return (
     <header className="wb-my-app-bar wb-my-theme-app-bar" data-testid="my-theme-app-bar">
-      {tabbar === null ? null : <ThemeBackground tabbar={tabbar} />}
+      {skin === null ? null : <ThemeBackground skin={skin} />}
       <button
         type="button"
         className="wb-icon-button wb-my-app-bar-leading"

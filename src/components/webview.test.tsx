@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../data/application';
+import { CHANGE_THEME_NUM_ID, Skin } from '../data/skin';
 import { WebviewClose } from '../events/webview_close';
 import { ThemePage } from '../model/theme/theme_model';
-import { CHANGE_THEME_NUM_ID, findTabbarController, TabbarController } from '../pages/individual/tabbar_controller';
+import { findTabbarController, TabbarController } from '../pages/individual/tabbar_controller';
 import { EventBus } from '../platform/event_bus';
 import { Locator } from '../platform/state';
 import { setWebViewHost, webViewChannel } from '../platform/webview_host';
@@ -64,25 +65,25 @@ describe('the two window pages', () => {
   });
 
   it('the individual page wears the current skin and follows its change', () => {
-    const tabbar = findTabbarController();
-    tabbar.appthemePage = skin('https://skins.test/float.png', 'assets/images/skin/share.png');
+    const worn = findTabbarController().skin;
+    worn.page = skin('https://skins.test/float.png', 'assets/images/skin/share.png');
     shown(MyWebview);
     expect(floatingImages()).toContain('https://skins.test/float.png');
     act(() => {
-      tabbar.appthemePage = skin('assets/images/skin/float2.png', 'assets/images/skin/share2.png');
-      tabbar.update([CHANGE_THEME_NUM_ID]);
+      worn.page = skin('assets/images/skin/float2.png', 'assets/images/skin/share2.png');
+      worn.update([CHANGE_THEME_NUM_ID]);
     });
     expect(floatingImages()).toEqual(['/assets/images/skin/float2.png']);
   });
 
   it('the broker page looks up no tab bar controller and keeps its two pictures through a skin change', () => {
     shown(MyWebviewga);
-    expect(Locator.isRegistered(TabbarController)).toBe(false);
+    expect([Locator.isRegistered(TabbarController), Skin.current()]).toEqual([false, null]);
     expect(floatingImages()).toEqual(['/assets/images/login/web_rightButton.png']);
-    const tabbar = findTabbarController();
+    const worn = findTabbarController().skin;
     act(() => {
-      tabbar.appthemePage = skin('assets/images/skin/float2.png', 'assets/images/skin/share2.png');
-      tabbar.update([CHANGE_THEME_NUM_ID]);
+      worn.page = skin('assets/images/skin/float2.png', 'assets/images/skin/share2.png');
+      worn.update([CHANGE_THEME_NUM_ID]);
     });
     expect(floatingImages()).toEqual(['/assets/images/login/web_rightButton.png']);
   });

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { CHANGE_THEME_NUM_ID, findTabbarController } from '../pages/individual/tabbar_controller';
+import { CHANGE_THEME_NUM_ID, Skin } from '../data/skin';
 import { useControllerUpdates, usePageState } from '../platform/state';
 import { R } from '../r';
 import { LoadImage } from '../utils/load_image';
@@ -110,9 +110,9 @@ function WebviewScaffoldPage({ state, images }: { state: MyWebviewState; images:
 
 /** The individual page follows the skin: its two button pictures are the current skin's, again after a change. */
 function Skinned({ children }: { children: (images: ButtonImages) => ReactNode }) {
-  const [tabbar] = useState(findTabbarController);
-  useControllerUpdates(tabbar, { id: CHANGE_THEME_NUM_ID });
-  const bar = tabbar.appthemePage?.myAppBarTheme;
+  const [skin] = useState(Skin.find);
+  useControllerUpdates(skin, { id: CHANGE_THEME_NUM_ID });
+  const bar = skin.page?.myAppBarTheme;
   return children({ floating: bar?.webViewRightButtonImage, share: bar?.webviewRightShareImage });
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../data/application';
+import { DEFAULT_THEME_CODE } from '../data/skin';
 import { WindowFlags } from '../data/window_flags';
 import type { BoxValue } from '../platform/box_store';
 import { setCookieStore } from '../platform/cookie_manager';
@@ -9,7 +10,6 @@ import { RestartApp } from '../restart_app';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { openFreshStores } from '../testing/fresh_stores';
-import { DEFAULT_THEME_CODE } from '../utils/theme_loading';
 import { HomeController } from './individual/home/controller/home_controller';
 import { TabbarController } from './individual/tabbar_controller';
 import { SelectChannelPageState } from './select_channel_page_state';

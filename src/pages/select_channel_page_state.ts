@@ -1,5 +1,6 @@
 import { Application } from '../data/application';
 import { Session } from '../data/session';
+import { DEFAULT_THEME_CODE, Skin } from '../data/skin';
 import type { BoxValue } from '../platform/box_store';
 import { PageState } from '../platform/state';
 import { R } from '../r';
@@ -7,7 +8,6 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { restartIntoWorkbench, storedChannels } from '../utils/sign_in';
-import { DEFAULT_THEME_CODE } from '../utils/theme_loading';
 import { removeTabbarController } from './workbench_leftovers';
 
 /** One channel card: the channel code and its picture. */
@@ -70,14 +70,11 @@ export class SelectChannelPageState extends PageState<Record<string, never>> {
 
   /** The tap on a card: the channel and its skin become current, and the app restarts into it. */
   choose(code: string): void {
-    const app = Application.getSingleInstance();
     Session.saveLoginChannel(code);
-    const themeCode = this.getThemeCode(code);
-    app.themeCode = themeCode;
-    LocalStorage.userDBSave(KeyList.themeCode, themeCode);
+    Skin.adoptForNextWorkbench(this.getThemeCode(code));
     removeTabbarController();
     // The next home page fetches its menu configuration anew.
-    app.isRefreshIcon = true;
+    Application.getSingleInstance().isRefreshIcon = true;
     restartIntoWorkbench();
   }
 

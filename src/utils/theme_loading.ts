@@ -1,7 +1,8 @@
 import { Api } from '../data/api';
 import { Application } from '../data/application';
+import { Skin, THEME_ASSET } from '../data/skin';
 import { FactoryModel } from '../model/factory_model';
-import { ThemeModel, type ThemePage } from '../model/theme/theme_model';
+import { ThemeModel } from '../model/theme/theme_model';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { FirstFrame } from './app_ready';
@@ -9,14 +10,11 @@ import { AssetBundle } from './asset_bundle';
 import { Http } from './http';
 import { describeError } from './log/describe_error';
 import { Log } from './log/log';
-
-/** The code of the default skin, which the skin document delivered with the app holds. */
-export const DEFAULT_THEME_CODE = 'theme_0001';
+import { withFailureLogged } from './unawaited';
 
 /** Set by the first-run guide once it has been shown. */
 export const UPDATE1_MASKVIEW = 'UPDATE1_MASKVIEW';
 
-const THEME_ASSET = 'assets/data/theme.json';
 const HOME_EDIT_ITEMS_PRO = 'assets/data/homePageEditItemIcon_pro.json';
 const HOME_EDIT_ITEMS_DEV = 'assets/data/homePageEditItemIcon_dev.json';
 
@@ -105,38 +103,26 @@ export const ThemeLoading = {
     // A value without a skin code imposes nothing.
     if (id === undefined || themeCode === undefined) return;
     if (ThemeLoading.isMandateRecorded(id)) return;
-    const app = Application.getSingleInstance();
-    app.isRefreshIcon = true;
-    app.themeCode = themeCode;
-    LocalStorage.userDBSave(KeyList.themeCode, themeCode);
+    Application.getSingleInstance().isRefreshIcon = true;
+    Skin.adoptForNextWorkbench(themeCode);
     LocalStorage.userDBSave(KeyList.mandatoryThemeCodeId, id);
   },
-};
 
-async function readDefaultSkin(): Promise<ThemePage | undefined> {
-  try {
-    const model = ThemeModel.fromJson(JSON.parse(await AssetBundle.loadString(THEME_ASSET)));
-    return model.individualThemeList?.findLast((skin) => skin.themeCode === DEFAULT_THEME_CODE)?.themePage;
-  } catch (err) {
-    Log.e(`default skin: ${describeError(err)}`);
-    return undefined;
-  }
-}
+  /** Records the id of the skin the held document imposes, unless it is the one recorded already. */
+  recordMandate(): void {
+    const imposed = Application.getSingleInstance().themeModel?.mandatoryThemeCode;
+    if (!imposed) return;
+    const id = imposed.split('+')[0] ?? imposed;
+    if (!ThemeLoading.isMandateRecorded(id)) LocalStorage.userDBSave(KeyList.mandatoryThemeCodeId, id);
+  },
 
-/**
- * The default skin of the document delivered with the app, which the pages wear while no skin has been selected.
- * Read once, on first use; `page` stays undefined until then, and for good when the document cannot be read.
- */
-export const DefaultSkin = {
-  page: undefined as ThemePage | undefined,
-  loading: null as Promise<ThemePage | undefined> | null,
-
-  /** Never rejects. */
-  load(): Promise<ThemePage | undefined> {
-    DefaultSkin.loading ??= readDefaultSkin().then((page) => {
-      DefaultSkin.page = page;
-      return page;
+  /** Fetches the skin document again, keeps it, and takes the workbench's skin from it. Never rejects. */
+  refreshSkin(skin: Skin): Promise<void> {
+    return withFailureLogged('skin document', async () => {
+      const model = await Http.fetch('ThemeModel', Api.GET_QUERTTHEMELIST, { method: 'GET', showLoading: false });
+      if (model === null || skin.isClosed) return;
+      ThemeLoading.holdThemeModel(model);
+      skin.documentRenewed();
     });
-    return DefaultSkin.loading;
   },
 };

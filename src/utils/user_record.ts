@@ -1,5 +1,6 @@
 import { Application } from '../data/application';
 import { Session } from '../data/session';
+import { Skin } from '../data/skin';
 import type { LoginRep } from '../model/login_rep';
 import { Os } from '../platform/os';
 import { JpushPlugin } from '../plugins/jpush_plugin';
@@ -88,9 +89,9 @@ const LAST_PROFILE_FIELDS = [
   ['legalName', KeyList.legalName],
   ['integral', KeyList.integral],
   ['vision', KeyList.vision],
-  ['themeCode', KeyList.themeCode],
-  ['appPushAlias', KeyList.appPushAlias],
 ] as const;
+
+const PUSH_ALIAS_FIELD = [['appPushAlias', KeyList.appPushAlias]] as const;
 
 /**
  * Writes the reply into the stores. After a sign-in the device store learns who is signed in, that user's store is
@@ -123,6 +124,9 @@ export async function saveUserMessage(rep: LoginRep, afterSignIn: boolean): Prom
     );
   }
   writeWhenGiven(LAST_PROFILE_FIELDS);
+  // The skin code has its one writer, between the profile and the push alias.
+  if (isNotEmpty(rep.themeCode)) Skin.saveCode(rep.themeCode);
+  writeWhenGiven(PUSH_ALIAS_FIELD);
   if (afterSignIn) {
     StartUp.initOtherApplicationData().catch((err: unknown) => Log.e(describeError(err)));
   }

@@ -1,7 +1,6 @@
 import { Api } from '../../data/api';
-import { Application } from '../../data/application';
+import { MenuConfig } from '../../data/menu_config';
 import type { ItemList } from '../../model/individual/config_json_ka';
-import { findItemByName } from '../../model/individual/item_lists';
 import { clipboard } from '../../platform/clipboard';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { KeyList } from '../../storage/basic/keys';
@@ -47,7 +46,7 @@ export class JumpWebView {
         return;
       }
       // A later part of the configuration overrides an earlier item of the same name.
-      const item = findItemByName(Application.getSingleInstance().allItemList, name);
+      const item = MenuConfig.findItem(name);
       if (item === undefined) {
         Toast.show(NO_PERMISSION);
         return;

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseScenario, type Scenario } from '../../../server/scenario';
 import { Application } from '../../data/application';
+import { CHANGE_THEME_NUM_ID, DefaultSkin, TOP_HOME_PAGE_BACKGROUND_IMAGE_ID } from '../../data/skin';
 import { ThemeModel } from '../../model/theme/theme_model';
 import { Locator } from '../../platform/state';
 import { KeyList } from '../../storage/basic/keys';
@@ -11,21 +12,18 @@ import { withStandIn } from '../../testing/stand_in';
 import { AssetBundle } from '../../utils/asset_bundle';
 import { Http } from '../../utils/http';
 import { Loading } from '../../utils/loading';
-import { DefaultSkin } from '../../utils/theme_loading';
 import { GuanliController } from './guanli/controller/guanli_controller';
 import { MePageState } from './guanli/me_page_state';
 import { HomeController } from './home/controller/home_controller';
 import { MessageController } from './message/controller/message_controller';
 import {
   ALL_MESSAGE_NUMBER_ID,
-  CHANGE_THEME_NUM_ID,
   CURRENT_INDEX_ID,
   findTabbarController,
   HOME_STALE_MS,
   RELOAD_APPLY_WEBVIEW_ID,
   TabbarController,
   TabIndex,
-  TOP_HOME_PAGE_BACKGROUND_IMAGE_ID,
 } from './tabbar_controller';
 import { TabNewPageState } from './tabbar_page_individual_state';
 
@@ -46,17 +44,14 @@ afterEach(async () => {
   await LocalStorage.closeUserDB();
 });
 
-/** The ids the controller announced, in order. */
+/** The ids the controller and its skin announced, in order. */
 function announced(controller: TabbarController): string[] {
   const ids: string[] = [];
-  for (const id of [
-    CHANGE_THEME_NUM_ID,
-    CURRENT_INDEX_ID,
-    ALL_MESSAGE_NUMBER_ID,
-    TOP_HOME_PAGE_BACKGROUND_IMAGE_ID,
-    RELOAD_APPLY_WEBVIEW_ID,
-  ]) {
+  for (const id of [CURRENT_INDEX_ID, ALL_MESSAGE_NUMBER_ID, RELOAD_APPLY_WEBVIEW_ID]) {
     controller.subscribe(() => ids.push(id), id);
+  }
+  for (const id of [CHANGE_THEME_NUM_ID, TOP_HOME_PAGE_BACKGROUND_IMAGE_ID]) {
+    controller.skin.subscribe(() => ids.push(id), id);
   }
   return ids;
 }

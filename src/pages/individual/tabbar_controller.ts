@@ -1,27 +1,22 @@
 import { Api } from '../../data/api';
 import { Application } from '../../data/application';
+import { Skin } from '../../data/skin';
 import type { ThemePage } from '../../model/theme/theme_model';
 import { Controller, Locator } from '../../platform/state';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Routes } from '../../routers/route_paths';
-import { KeyList } from '../../storage/basic/keys';
-import { LocalStorage } from '../../storage/basic/local_storage';
 import { Http } from '../../utils/http';
 import { Log } from '../../utils/log/log';
-import { DefaultSkin, ThemeLoading } from '../../utils/theme_loading';
+import { ThemeLoading } from '../../utils/theme_loading';
 import { startUnawaited, withFailureLogged } from '../../utils/unawaited';
 import { findGuanliController } from './guanli/controller/guanli_controller';
 import { findHomeController, type HomeController } from './home/controller/home_controller';
 import { findMessageController } from './message/controller/message_controller';
 
-/** Views that follow the skin rebuild under this id after a skin change. */
-export const CHANGE_THEME_NUM_ID = 'changeThemeNumID';
 /** The bottom bar, after a tab switch. */
 export const CURRENT_INDEX_ID = 'currentIndexID';
 /** Every unread badge. */
 export const ALL_MESSAGE_NUMBER_ID = 'allMessageNumberID';
-/** The home page's header background, after the skin document was fetched again. */
-export const TOP_HOME_PAGE_BACKGROUND_IMAGE_ID = 'TopHomePageBackgroundImageID';
 /** The headline web sub-pages, which reload when the reload count moved. */
 export const RELOAD_APPLY_WEBVIEW_ID = 'reloadApplyWebviewID';
 
@@ -35,12 +30,14 @@ export const HOME_STALE_MS = 1_200_000;
 export const TabIndex = { home: 0, huodongliang: 1, message: 2, gongju: 3, me: 4 } as const;
 
 /**
- * The individual workbench's shared state: the current skin, the selected tab, the unread total and the reload count
- * of the headline activity page. Pages of every role look it up; each sign-in and channel change gets a new one.
+ * The individual workbench's shared state: the selected tab, the unread total and the reload count of the headline
+ * activity page, and the workbench's skin, which it starts and which goes with it. Pages of every role look it up;
+ * each sign-in and channel change gets a new one.
  */
 export class TabbarController extends Controller {
   readonly homeController: HomeController;
-  selectThemeCode: string | null;
+  /** The skin the workbench wears; its views rebuild on the skin's own updates. */
+  readonly skin: Skin;
   /** The stale-home clock while it runs. */
   timer: ReturnType<typeof setInterval> | null = null;
   /** The home data reload at the next switch to the home tab. */
@@ -50,8 +47,6 @@ export class TabbarController extends Controller {
   screeenWidth = 0;
   /** Grows by one each time the headline activity page closes itself. */
   reloadApply = 1;
-  /** The selected skin's page parts; undefined until a skin of the current code was found. */
-  appthemePage: ThemePage | undefined;
   currentIndex = 0;
   allMessageNumber = 0;
   readonly tabList: ReadonlyArray<Readonly<Record<string, string>>> = [
@@ -64,7 +59,6 @@ export class TabbarController extends Controller {
 
   /** Set once the controller has left the registry: the replies it still gets belong to a workbench that is gone. */
   isClosed = false;
-  private awaitingDefaultSkin = false;
 
   /**
    * Registers the tab pages' controllers, keeping those already registered. The headlines and me controllers are not
@@ -76,8 +70,21 @@ export class TabbarController extends Controller {
     findGuanliController();
     this.homeController = findHomeController();
     findMessageController();
-    this.selectThemeCode = Application.getSingleInstance().themeCode;
-    this.selectTheme();
+    this.skin = Skin.find();
+  }
+
+  /** The code of the current skin. */
+  get selectThemeCode(): string | null {
+    return this.skin.code;
+  }
+
+  set selectThemeCode(code: string | null) {
+    this.skin.code = code;
+  }
+
+  /** The selected skin's page parts; undefined until a skin of the current code was found. */
+  get appthemePage(): ThemePage | undefined {
+    return this.skin.page;
   }
 
   /** Called by the tab page when it is built, with the inset the screen reports. */
@@ -85,26 +92,14 @@ export class TabbarController extends Controller {
     this.topPadding = inset > 0 ? inset : DEFAULT_TOP_PADDING;
   }
 
-  /**
-   * The skin the pages wear: the selected one, or, while none has been selected, the default skin delivered with the
-   * app (undefined until it has been read; the views of the skin rebuild when it arrives).
-   */
+  /** The skin the pages wear, the default one while none has been selected. */
   get themePage(): ThemePage | undefined {
-    if (this.appthemePage !== undefined) return this.appthemePage;
-    if (DefaultSkin.page === undefined && !this.awaitingDefaultSkin) {
-      this.awaitingDefaultSkin = true;
-      void DefaultSkin.load().then((page) => {
-        if (page !== undefined && this.appthemePage === undefined) this.update([CHANGE_THEME_NUM_ID]);
-      });
-    }
-    return DefaultSkin.page;
+    return this.skin.themePage;
   }
 
   /** Takes the current skin from the document already held; the last matching skin wins, none changes nothing. */
   selectTheme(): void {
-    for (const entry of Application.getSingleInstance().themeModel?.individualThemeList ?? []) {
-      if (entry.themeCode === this.selectThemeCode) this.appthemePage = entry.themePage;
-    }
+    this.skin.select();
   }
 
   /** A tab switch: the unread total, then the data of the tab switched to. */
@@ -148,13 +143,7 @@ export class TabbarController extends Controller {
 
   /** Fetches the skin document again, keeps it, and selects the current skin from it. Never rejects. */
   getThemeData(): Promise<void> {
-    return withFailureLogged('skin document', async () => {
-      const model = await Http.fetch('ThemeModel', Api.GET_QUERTTHEMELIST, { method: 'GET', showLoading: false });
-      if (model === null || this.isClosed) return;
-      ThemeLoading.holdThemeModel(model);
-      this.selectTheme();
-      this.update([TOP_HOME_PAGE_BACKGROUND_IMAGE_ID]);
-    });
+    return ThemeLoading.refreshSkin(this.skin);
   }
 
   /** Selects the current skin from the document already held; no request. */
@@ -171,17 +160,9 @@ export class TabbarController extends Controller {
     return withFailureLogged('skin change', async () => {
       const reply = await Http.fetch('String', Api.POST_UPDATETHEME + Api.segment(code), { method: 'GET' });
       if (reply !== 'OK' || this.isClosed) return;
-      this.selectThemeCode = code;
-      this.selectTheme();
-      Log.d('切换主题');
-      LocalStorage.userDBSave(KeyList.themeCode, code);
-      this.update([CHANGE_THEME_NUM_ID]);
+      this.skin.choose(code);
       void this.homeController.getHttpConfigKa(true);
-      const imposed = Application.getSingleInstance().themeModel?.mandatoryThemeCode;
-      if (imposed) {
-        const id = imposed.split('+')[0] ?? imposed;
-        if (!ThemeLoading.isMandateRecorded(id)) LocalStorage.userDBSave(KeyList.mandatoryThemeCodeId, id);
-      }
+      ThemeLoading.recordMandate();
       NavigatorUtils.popUntil(Routes.newSetting);
     });
   }
@@ -196,6 +177,8 @@ export class TabbarController extends Controller {
     Log.d('首页controller被清除');
     this.isClosed = true;
     this.stopCountDown();
+    // The next workbench starts from the stored skin code.
+    Locator.delete(Skin);
   }
 
   private stopCountDown(): void {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { PageView } from '../../components/page_view/page_view';
 import { Application } from '../../data/application';
+import { CHANGE_THEME_NUM_ID } from '../../data/skin';
 import { useControllerUpdates, usePageState } from '../../platform/state';
 import { SizeFit } from '../../utils/sizefit/size_fit';
 import { TabPageScaffold } from '../tab_page_scaffold';
@@ -9,7 +10,6 @@ import { HomePage } from './home/home';
 import { HuoDongLiang } from './huodongliang/huodongliang';
 import { MessagePage } from './message/message_page';
 import { TabbarBottom } from './tabbar_bottom_view';
-import { CHANGE_THEME_NUM_ID } from './tabbar_controller';
 import { individualPageController } from './tabbar_handles';
 import { TabNewPageState } from './tabbar_page_individual_state';
 import { GongJuPage } from './xiaoshou/gongju_page';
@@ -30,7 +30,8 @@ const PAGES: ReadonlyArray<() => ReactNode> = [
  */
 export default function TabIndividualPage() {
   const state = usePageState(() => new TabNewPageState(), {});
-  const tabbar = useControllerUpdates(state.tabbarController, { id: CHANGE_THEME_NUM_ID });
+  const tabbar = state.tabbarController;
+  useControllerUpdates(tabbar.skin, { id: CHANGE_THEME_NUM_ID });
   // Each build tells the controller the screen before the pages it builds read it, and once more after the build,
   // when the app's frame has measured its width.
   const tellScreen = () => state.build(Application.getSingleInstance().topHight, SizeFit.screenWidth);

@@ -1,4 +1,4 @@
-import { Application } from '../../data/application';
+import { MenuConfig } from '../../data/menu_config';
 import { PageState } from '../../platform/state';
 import { Log } from '../../utils/log/log';
 import { JumpWebView } from './jump_webview';
@@ -31,7 +31,7 @@ export class TabNewPageState extends PageState<object> {
    * selected; any other tab shows its page, and a tap on the page shown reports nothing.
    */
   onTap(index: number): void {
-    const configLoaded = Application.getSingleInstance().configJsonKa !== null;
+    const configLoaded = MenuConfig.document() !== null;
     if ((index === TabIndex.gongju || index === TabIndex.me) && !configLoaded) return;
     if (index === TabIndex.huodongliang) {
       void JumpWebView.jumpWebViewPage(HUODONGLIANG_ITEM);

@@ -1,4 +1,5 @@
 import { Application } from '../../data/application';
+import { MenuConfig } from '../../data/menu_config';
 
 /** The origin of an http or https address; null for any other address. */
 function webOriginOf(url: string | undefined | null): string | null {
@@ -22,7 +23,7 @@ function settingOrigins(): Array<string | null> {
 function allowedOrigins(): Set<string> {
   const app = Application.getSingleInstance();
   const addresses = [
-    ...app.allItemList.map((item) => item.url),
+    ...MenuConfig.allItems().map((item) => item.url),
     ...(app.configJson?.destination ?? []).map((entry) => entry.url),
     ...(app.configJson?.individualList ?? []).map((entry) => entry.url),
   ];

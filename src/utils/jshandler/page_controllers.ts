@@ -1,6 +1,5 @@
 /** What the handlers use of the tab bar controller. */
 export interface TabbarHandle {
-  readonly selectThemeCode: string | null;
   changeReloadApply(): void;
 }
 
@@ -14,6 +13,6 @@ export interface ShareButtonHandle {
  * wiring), each registering its controller when none is registered, as the handlers ask.
  */
 export const PageControllers = {
-  tabbar: (): TabbarHandle => ({ selectThemeCode: null, changeReloadApply: () => undefined }),
+  tabbar: (): TabbarHandle => ({ changeReloadApply: () => undefined }),
   shareButton: (): ShareButtonHandle => ({ showShareButton: () => undefined }),
 };

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../data/application';
+import { CHANGE_THEME_ITEM_ICON_ID, MenuConfig } from '../../../data/menu_config';
+import { CHANGE_THEME_NUM_ID } from '../../../data/skin';
 import { MainController } from '../../../main_controller';
 import { AppInfo } from '../../../model/configuration/config_json';
 import { ConfigJsonKa, ItemList } from '../../../model/individual/config_json_ka';
@@ -8,9 +10,8 @@ import { QueryPersonInfo } from '../../../model/individual/query_person_info';
 import { ThemeModel } from '../../../model/theme/theme_model';
 import { Locator } from '../../../platform/state';
 import { Toast } from '../../../utils/toast';
-import { CHANGE_THEME_ITEM_ICON_ID, findHomeController } from '../home/controller/home_controller';
 import { JumpWebView } from '../jump_webview';
-import { ALL_MESSAGE_NUMBER_ID, CHANGE_THEME_NUM_ID, findTabbarController } from '../tabbar_controller';
+import { ALL_MESSAGE_NUMBER_ID, findTabbarController } from '../tabbar_controller';
 import { findGuanliController } from './controller/guanli_controller';
 import { MePage } from './me_page';
 
@@ -182,7 +183,7 @@ describe('the groups of the menu configuration', () => {
     expect(aspects()).toEqual([1.2, 0.9]);
     act(() => {
       configure(group('我的客户', '客户列表'));
-      findHomeController().update([CHANGE_THEME_ITEM_ICON_ID]);
+      MenuConfig.find().update([CHANGE_THEME_ITEM_ICON_ID]);
     });
     expect(screen.queryByTestId('me-group-card')).toBeNull();
   });
@@ -231,7 +232,7 @@ describe('the income and points card', () => {
       guanli.update();
       guanli.changeMoneyState();
     });
-    act(() => findTabbarController().update([CHANGE_THEME_NUM_ID]));
+    act(() => findTabbarController().skin.update([CHANGE_THEME_NUM_ID]));
     expect(screen.getByTestId('me-income-value').textContent).toBe('8560.32');
     expect(sources(screen.getByTestId('me-income-entry'))).toEqual(['/skin/visible.png']);
   });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { SvgImage } from '../../../components/svg_image';
-import { Application } from '../../../data/application';
+import { CHANGE_THEME_ITEM_ICON_ID, ME_PAGE_WO_DE_KE_HU_ID, MenuConfig } from '../../../data/menu_config';
+import { CHANGE_THEME_NUM_ID } from '../../../data/skin';
 import type { ItemList } from '../../../model/individual/config_json_ka';
 import type { MePageTheme } from '../../../model/theme/me_page_theme';
 import { useControllerUpdates, usePageState } from '../../../platform/state';
@@ -9,9 +10,8 @@ import { cssColor } from '../../../utils/color';
 import { LoadAssetImage, LoadImage, LoadImageSource } from '../../../utils/load_image';
 import { cssUnits } from '../../../utils/sizefit/size_fit';
 import { Toast } from '../../../utils/toast';
-import { CHANGE_THEME_ITEM_ICON_ID, ME_PAGE_WO_DE_KE_HU_ID } from '../home/controller/home_controller';
 import { headerPicture as skinPicture } from '../home/home_layout';
-import { ALL_MESSAGE_NUMBER_ID, CHANGE_THEME_NUM_ID } from '../tabbar_controller';
+import { ALL_MESSAGE_NUMBER_ID } from '../tabbar_controller';
 import {
   CHANGE_OPACITY_ID,
   INTEGRAL_ID,
@@ -57,7 +57,8 @@ function SkinPicture({ image, className }: { image: string | undefined; classNam
  */
 export function MePage() {
   const state = usePageState(() => new MePageState(), {});
-  const tabbar = useControllerUpdates(state.tabbarController, { id: CHANGE_THEME_NUM_ID });
+  const tabbar = state.tabbarController;
+  useControllerUpdates(tabbar.skin, { id: CHANGE_THEME_NUM_ID });
   const skin = tabbar.themePage?.mePageTheme;
   return (
     <section className="wb-page wb-me-page" data-testid="me-page" data-page="MePage">
@@ -327,8 +328,8 @@ function CustomerSection({ state, skin }: Props & { skin: MePageTheme | undefine
 }
 
 function CustomerGrid({ state, nameColor }: Props & { nameColor: string | undefined }) {
-  useControllerUpdates(state.homeController, { id: ME_PAGE_WO_DE_KE_HU_ID });
-  const { customers } = meGroups(Application.getSingleInstance().configJsonKa);
+  useControllerUpdates(state.menuConfig, { id: ME_PAGE_WO_DE_KE_HU_ID });
+  const { customers } = meGroups(MenuConfig.document());
   if (customers.length === 0) return null;
   return (
     <ItemGrid
@@ -347,9 +348,9 @@ function CustomerGrid({ state, nameColor }: Props & { nameColor: string | undefi
 }
 
 function FurtherGroups({ state }: Props) {
-  useControllerUpdates(state.homeController, { id: CHANGE_THEME_ITEM_ICON_ID });
+  useControllerUpdates(state.menuConfig, { id: CHANGE_THEME_ITEM_ICON_ID });
   const main = useControllerUpdates(state.mainController);
-  const config = Application.getSingleInstance().configJsonKa;
+  const config = MenuConfig.document();
   if (!config) return null;
   const aspect = groupCellAspect(main.isElders);
   return (

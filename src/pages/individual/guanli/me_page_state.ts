@@ -1,4 +1,5 @@
 import { Application } from '../../../data/application';
+import { MenuConfig } from '../../../data/menu_config';
 import { MainController } from '../../../main_controller';
 import { Locator, PageState } from '../../../platform/state';
 import { clearFocus, NavigatorUtils } from '../../../routers/navigator_utils';
@@ -23,7 +24,7 @@ export const REHIDE_MS = 300_000;
 
 /** Whether the user may see the income at all: the menu configuration gives the income item. */
 function mayViewIncome(): boolean {
-  return Application.getSingleInstance().allItemList.some((item) => item.name === INCOME_ITEM);
+  return MenuConfig.allItems().some((item) => item.name === INCOME_ITEM);
 }
 
 const NO_PERMISSION = '您暂未拥有该功能权限';
@@ -38,6 +39,8 @@ export class MePageState extends PageState<object> {
   guanliController: GuanliController = findGuanliController();
   readonly tabbarController: TabbarController = findTabbarController();
   readonly homeController: HomeController = findHomeController();
+  /** The menu configuration the page shows, the home controller's. */
+  readonly menuConfig: MenuConfig = this.homeController.menu;
   timer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Application } from '../../../data/application';
+import { HOME_ITEM_VIEW_ID } from '../../../data/menu_config';
 import { MainController } from '../../../main_controller';
 import { ItemList } from '../../../model/individual/config_json_ka';
 import { ThemeModel } from '../../../model/theme/theme_model';
@@ -9,7 +10,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { JumpWebView } from '../jump_webview';
 import { findTabbarController } from '../tabbar_controller';
 import { moreButtonGlobalKey } from '../tabbar_handles';
-import { findHomeController, HOME_ITEM_VIEW_ID, UPDATE_HOME_VIEW_SHOW_ID } from './controller/home_controller';
+import { findHomeController, UPDATE_HOME_VIEW_SHOW_ID } from './controller/home_controller';
 import { HomePage } from './home';
 import { HomePageState } from './home_state';
 
@@ -61,7 +62,7 @@ it("opens the skin's advertisement by a tap on the header, but only the icon's i
   const open = vi.spyOn(NavigatorUtils, 'goWebViewPage').mockImplementation(() => {});
   const jump = vi.spyOn(JumpWebView, 'jumpWebViewPage').mockResolvedValue();
   renderHome(() => {
-    findHomeController().topItemList = items('客户管理');
+    findHomeController().menu.topItemList = items('客户管理');
   });
   fireEvent.click(screen.getByTestId('home-top-icon'));
   expect([jump.mock.calls, open.mock.calls]).toEqual([[['客户管理']], []]);
@@ -72,7 +73,7 @@ it("opens the skin's advertisement by a tap on the header, but only the icon's i
 it('puts the handle on the last menu cell whatever its name, and "更多" in the middle opens the service hall', () => {
   const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});
   const home = renderHome(() => {
-    findHomeController().homeEditSelectList = items('客户管理', '更多', '计划书');
+    findHomeController().menu.homeEditSelectList = items('客户管理', '更多', '计划书');
   });
   const cells = () => screen.getAllByTestId('home-menu-item');
   expect(moreButtonGlobalKey.element).toBe(cells()[2]);
@@ -80,8 +81,8 @@ it('puts the handle on the last menu cell whatever its name, and "更多" in the
   expect(push.mock.calls).toEqual([['/serviceHallPage']]);
 
   act(() => {
-    home.homeEditSelectList = items('客户管理', '计划书', '电子投保', '保单服务');
-    home.update([HOME_ITEM_VIEW_ID]);
+    home.menu.homeEditSelectList = items('客户管理', '计划书', '电子投保', '保单服务');
+    home.menu.update([HOME_ITEM_VIEW_ID]);
   });
   expect(moreButtonGlobalKey.element).toBe(cells()[3]);
   expect(moreButtonGlobalKey.element?.textContent).toBe('保单服务');
@@ -136,7 +137,7 @@ it.each([
     Locator.put(new MainController()).isElders = elders;
     renderHome(() => {
       const home = findHomeController();
-      home.homeEditSelectList = items('更多');
+      home.menu.homeEditSelectList = items('更多');
       home.isShowStarProgramView = true;
     });
     expect(screen.getByTestId('home-menu-item').style.aspectRatio).toBe(aspect);

@@ -1,10 +1,10 @@
 import type { ReactNode, Ref } from 'react';
 import { PullToRefreshList } from '../../../components/refresh/pull_to_refresh_list';
+import { CHANGE_THEME_NUM_ID } from '../../../data/skin';
 import { useControllerUpdates, usePageState } from '../../../platform/state';
 import { cssColor } from '../../../utils/color';
 import { LoadImage } from '../../../utils/load_image';
 import { cssUnits, SizeFit } from '../../../utils/sizefit/size_fit';
-import { CHANGE_THEME_NUM_ID } from '../tabbar_controller';
 import { type HomeController, UPDATE_HOME_VIEW_SHOW_ID } from './controller/home_controller';
 import { HomeHeader, HomeMenuGrid } from './home_grids';
 import { type HomeArrangement, homeArrangement } from './home_layout';
@@ -29,14 +29,14 @@ import './home.css';
  */
 export function HomePage() {
   const state = usePageState(() => new HomePageState(), {});
-  const tabbar = useControllerUpdates(state.tabbarController, { id: CHANGE_THEME_NUM_ID });
+  const appSkin = useControllerUpdates(state.tabbarController.skin, { id: CHANGE_THEME_NUM_ID });
   useControllerUpdates(state.mainController);
   state.build(SizeFit.screenWidth, window.innerHeight);
   const home = state.homeController;
-  const skin = tabbar.themePage?.homePageTheme;
+  const skin = appSkin.themePage?.homePageTheme;
   const arrangement = homeArrangement(state.mainController.isElders);
   const jumpToActivity = skin?.huodongliangViewTheme;
-  const section = { home, tabbar };
+  const section = { home, appSkin };
   return (
     <div
       className="wb-page wb-home"
@@ -110,7 +110,7 @@ export function HomePage() {
           <Gap units={50} />
         </div>
       </PullToRefreshList>
-      <HomeTopBar home={home} tabbar={tabbar} />
+      <HomeTopBar home={home} tabbar={state.tabbarController} />
     </div>
   );
 }
@@ -156,8 +156,9 @@ function SectionTitle({
 
 /** The customer block: one card of three sharing views, or in the large-text arrangement the three stacked. */
 function CustomerBlock({ arrangement, state }: { arrangement: HomeArrangement; state: HomePageState }) {
-  const skin = state.tabbarController.themePage?.homePageTheme;
-  const section = { home: state.homeController, tabbar: state.tabbarController };
+  const appSkin = state.tabbarController.skin;
+  const skin = appSkin.themePage?.homePageTheme;
+  const section = { home: state.homeController, appSkin };
   const Guest = SHARE_CARDS[arrangement.guestView];
   const Article = SHARE_CARDS[arrangement.articleView];
   const Friend = SHARE_CARDS[arrangement.friendView];

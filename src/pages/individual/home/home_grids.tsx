@@ -1,10 +1,10 @@
 import { SvgImage } from '../../../components/svg_image';
+import { HOME_ITEM_VIEW_ID, HOME_TOP_ITEM_VIEW_ID } from '../../../data/menu_config';
+import { TOP_HOME_PAGE_BACKGROUND_IMAGE_ID } from '../../../data/skin';
 import { useControllerUpdates } from '../../../platform/state';
 import { LoadImage, LoadImageSource } from '../../../utils/load_image';
 import { cssUnits } from '../../../utils/sizefit/size_fit';
-import { TOP_HOME_PAGE_BACKGROUND_IMAGE_ID } from '../tabbar_controller';
 import { moreButtonGlobalKey } from '../tabbar_handles';
-import { HOME_ITEM_VIEW_ID, HOME_TOP_ITEM_VIEW_ID } from './controller/home_controller';
 import { headerHeightUnits, headerPicture, homeArrangement } from './home_layout';
 import type { HomePageState } from './home_state';
 
@@ -13,10 +13,10 @@ import type { HomePageState } from './home_state';
  * opens the skin's advertisement.
  */
 export function HomeHeader({ state }: { state: HomePageState }) {
-  const tabbar = useControllerUpdates(state.tabbarController, { id: TOP_HOME_PAGE_BACKGROUND_IMAGE_ID });
-  const skin = tabbar.themePage?.homePageTheme;
+  const appSkin = useControllerUpdates(state.tabbarController.skin, { id: TOP_HOME_PAGE_BACKGROUND_IMAGE_ID });
+  const skin = appSkin.themePage?.homePageTheme;
   const picture = headerPicture(skin?.topBackgroundImage);
-  const height = headerHeightUnits(skin?.topBackgroundHeight, tabbar.topPadding);
+  const height = headerHeightUnits(skin?.topBackgroundHeight, state.tabbarController.topPadding);
   return (
     <div
       className="wb-home-header"
@@ -36,14 +36,14 @@ export function HomeHeader({ state }: { state: HomePageState }) {
 
 /** Four square cells in a band of 120 units: only the first row is seen. */
 function TopIconGrid({ state }: { state: HomePageState }) {
-  const home = useControllerUpdates(state.homeController, { id: HOME_TOP_ITEM_VIEW_ID });
+  const menu = useControllerUpdates(state.homeController.menu, { id: HOME_TOP_ITEM_VIEW_ID });
   return (
     <div
       className="wb-home-top-grid"
       data-testid="home-top-grid"
       style={{ top: `calc(${state.tabbarController.topPadding}px + ${cssUnits(100)})` }}
     >
-      {home.topItemList.map((item, index) => (
+      {menu.topItemList.map((item, index) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: the cells are the list's positions
           key={index}
@@ -68,8 +68,8 @@ function TopIconGrid({ state }: { state: HomePageState }) {
 
 /** The configured home tools, five a row; the last cell carries the handle the first-run guide measures. */
 export function HomeMenuGrid({ state }: { state: HomePageState }) {
-  const home = useControllerUpdates(state.homeController, { id: HOME_ITEM_VIEW_ID });
-  const items = home.homeEditSelectList;
+  const menu = useControllerUpdates(state.homeController.menu, { id: HOME_ITEM_VIEW_ID });
+  const items = menu.homeEditSelectList;
   const aspect = homeArrangement(state.mainController.isElders).menuCellAspect;
   return (
     <div className="wb-home-menu" data-testid="home-menu-grid">

@@ -1,6 +1,7 @@
 import { GlobalKey } from '../../../components/global_key';
 import { ScrollController } from '../../../components/refresh/scroll_controller';
 import { Application } from '../../../data/application';
+import { CHANGE_THEME_NUM_ID } from '../../../data/skin';
 import { MainController } from '../../../main_controller';
 import type { ItemList } from '../../../model/individual/config_json_ka';
 import { MORE_ITEM_JSON } from '../../../model/individual/item_lists';
@@ -10,7 +11,7 @@ import { Routes } from '../../../routers/route_paths';
 import { GlobalMethod } from '../../../utils/global_method';
 import { startUnawaited } from '../../../utils/unawaited';
 import { JumpWebView } from '../jump_webview';
-import { CHANGE_THEME_NUM_ID, findTabbarController, type TabbarController } from '../tabbar_controller';
+import { findTabbarController, type TabbarController } from '../tabbar_controller';
 import { findHomeController, type HomeController, SectionIds } from './controller/home_controller';
 import { HomeLifecycle } from './home_lifecycle';
 
@@ -80,7 +81,7 @@ export class HomePageState extends PageState<object> {
    * switch of the text mode), never with a render for another reason.
    */
   buildGeneration(): string {
-    return `${this.tabbarController.version(CHANGE_THEME_NUM_ID)}.${this.mainController.version()}`;
+    return `${this.tabbarController.skin.version(CHANGE_THEME_NUM_ID)}.${this.mainController.version()}`;
   }
 
   /** A tap on the header beside its icons opens the skin's advertisement, when the skin names one. */

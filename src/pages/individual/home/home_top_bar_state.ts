@@ -1,5 +1,4 @@
-import { Application } from '../../../data/application';
-import { findItemByName } from '../../../model/individual/item_lists';
+import { MenuConfig } from '../../../data/menu_config';
 import type { HomePageTheme } from '../../../model/theme/home_page_theme';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Routes } from '../../../routers/route_paths';
@@ -85,7 +84,7 @@ export class HomeTopBarActions {
    * window to open: the user is told, as opening a missing item by name does, and no permission is asked for.
    */
   static onQianDaoTap(): void {
-    const url = findItemByName(Application.getSingleInstance().allItemList, QIAN_DAO)?.url;
+    const url = MenuConfig.findItem(QIAN_DAO)?.url;
     if (!url) {
       Toast.show(NO_PERMISSION);
       return;

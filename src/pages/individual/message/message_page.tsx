@@ -2,12 +2,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { SwipePageView } from '../../../components/page_view/swipe_page_view';
 import { ScrollingTabBar } from '../../../components/scrolling_tab_bar';
 import type { TabController } from '../../../components/tab_controller';
+import { CHANGE_THEME_NUM_ID } from '../../../data/skin';
 import type { MessagePageTheme, TopTabViewTheme } from '../../../model/theme/message_page_theme';
 import { useControllerUpdates, usePageState } from '../../../platform/state';
 import { cssColor } from '../../../utils/color';
 import { px } from '../../../utils/sizefit/size_fit';
 import { CustomUnderlineTabIndicator } from '../../../utils/tab_indicator';
-import { ALL_MESSAGE_NUMBER_ID, CHANGE_THEME_NUM_ID, type TabbarController } from '../tabbar_controller';
+import { ALL_MESSAGE_NUMBER_ID, type TabbarController } from '../tabbar_controller';
 import { MESSAGE_GROUPS_TAB } from './controller/message_controller';
 import { MessageNewTopicView } from './message_new_topic_view';
 import { MESSAGE_TAB_LABELS, MessagePageState } from './message_page_state';
@@ -34,7 +35,8 @@ function subTabPages(skin: MessagePageTheme | undefined): ReadonlyArray<() => Re
  */
 export function MessagePage() {
   const state = usePageState(() => new MessagePageState(), {});
-  const tabbar = useControllerUpdates(state.tabbarController, { id: CHANGE_THEME_NUM_ID });
+  const tabbar = state.tabbarController;
+  useControllerUpdates(tabbar.skin, { id: CHANGE_THEME_NUM_ID });
   const skin = tabbar.themePage?.messagePageTheme;
   return (
     <div className="wb-page wb-message-page" data-testid="message-page" data-page="MessagePage">

@@ -1,6 +1,6 @@
+import { CHANGE_THEME_NUM_ID } from '../../../data/skin';
 import { useControllerUpdates, usePageState } from '../../../platform/state';
 import { cssColor } from '../../../utils/color';
-import { CHANGE_THEME_NUM_ID } from '../tabbar_controller';
 import { GongJuPageState } from './gongju_page_state';
 import { GongjuBanner } from './view/gongju_banner';
 import { GongjuTools } from './view/gongju_tools';
@@ -16,7 +16,8 @@ const NO_SKIN_BACKGROUND = '#f4f5f7';
  */
 export function GongJuPage() {
   const state = usePageState(() => new GongJuPageState(), {});
-  const tabbar = useControllerUpdates(state.tabbarController, { id: CHANGE_THEME_NUM_ID });
+  const tabbar = state.tabbarController;
+  useControllerUpdates(tabbar.skin, { id: CHANGE_THEME_NUM_ID });
   const skin = tabbar.themePage?.gongjuPageTheme;
   return (
     <div

@@ -1,4 +1,5 @@
 import { Application } from '../../../data/application';
+import { MenuConfig } from '../../../data/menu_config';
 import { MainController } from '../../../main_controller';
 import type { ItemList } from '../../../model/individual/config_json_ka';
 import { Locator, PageState } from '../../../platform/state';
@@ -16,6 +17,8 @@ export class GongJuPageState extends PageState<object> {
   gongjuController: GongjuController = findGongjuController();
   readonly guanliController: GuanliController = findGuanliController();
   readonly tabbarController: TabbarController = findTabbarController();
+  /** The menu configuration the tools show. */
+  readonly menuConfig: MenuConfig = MenuConfig.find();
 
   constructor() {
     super({});

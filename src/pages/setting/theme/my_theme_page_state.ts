@@ -1,13 +1,13 @@
 import { HorizontalDragGesture } from '../../../components/agent_horizontal_dray_gesture';
 import { PageController } from '../../../components/page_view/page_controller';
 import { TabController } from '../../../components/tab_controller';
+import { DEFAULT_THEME_CODE } from '../../../data/skin';
 import type { ThemeModelMessage } from '../../../model/theme/theme_shop';
 import { Locator, PageState } from '../../../platform/state';
 import { R } from '../../../r';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Routes } from '../../../routers/route_paths';
 import { Log } from '../../../utils/log/log';
-import { DEFAULT_THEME_CODE } from '../../../utils/theme_loading';
 import { findTabbarController, type TabbarController } from '../../individual/tabbar_controller';
 import { ThemeController } from '../controller/theme_controller';
 

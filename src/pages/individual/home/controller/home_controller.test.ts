@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../../../../../server/json';
 import { parseScenario, type Scenario } from '../../../../../server/scenario';
 import { Application } from '../../../../data/application';
-import { wireLayers } from '../../../../layer_wiring';
+import { CONFIG_UPDATE_IDS } from '../../../../data/menu_config';
+import { Skin } from '../../../../data/skin';
 import { ConfigJsonKa, ItemList } from '../../../../model/individual/config_json_ka';
 import { flatItemLists, makeMoreItem } from '../../../../model/individual/item_lists';
 import { Locator } from '../../../../platform/state';
@@ -12,25 +13,26 @@ import { openFreshStores } from '../../../../testing/fresh_stores';
 import { withStandIn } from '../../../../testing/stand_in';
 import { Http } from '../../../../utils/http';
 import { Loading } from '../../../../utils/loading';
-import { TabbarController } from '../../tabbar_controller';
-import { CONFIG_UPDATE_IDS, findHomeController, HomeController } from './home_controller';
+import { MenuConfigLoading } from '../../../../utils/menu_config_loading';
+import { ThemeLoading } from '../../../../utils/theme_loading';
+import { findHomeController, HomeController } from './home_controller';
 
 const ctx = withStandIn('zhangwei01');
 const fetch = vi.spyOn(Http, 'fetch');
-const skinRefresh = vi.fn(async () => undefined);
+const refreshSkin = ThemeLoading.refreshSkin;
+const skinRefresh = vi.spyOn(ThemeLoading, 'refreshSkin');
+const fetches = vi.spyOn(MenuConfigLoading, 'getHttpConfigKa');
 
 let home: HomeController;
-let fetches: MockInstance<HomeController['getHttpConfigKa']>;
 
 beforeEach(async () => {
   await openFreshStores();
   await LocalStorage.initUserDB('zhangwei01');
   Application.getSingleInstance().loginChannel = 'KA';
   fetch.mockClear();
-  skinRefresh.mockClear();
+  skinRefresh.mockClear().mockResolvedValue();
+  fetches.mockClear();
   home = findHomeController();
-  HomeController.startSkinRefresh = skinRefresh;
-  fetches = vi.spyOn(home, 'getHttpConfigKa');
 });
 
 afterEach(async () => {
@@ -39,6 +41,8 @@ afterEach(async () => {
 
 /** Every configuration fetch the controller started has been handled. */
 const handled = () => Promise.all(fetches.mock.results.map((result) => result.value));
+/** Whether each configuration fetch applied what it got. */
+const fetchFlags = () => fetches.mock.calls.map(([, apply]) => [apply]);
 const names = (items: readonly ItemList[]) => items.map((item) => item.name);
 const overlays = () => fetch.mock.calls.map(([, , opts]) => opts?.showLoading);
 
@@ -97,7 +101,7 @@ describe('getConfigjson', () => {
     // Until the reply, the lists stay as they were and the grid shows its placeholder.
     expect([applied(), names(home.homeEditSelectList)]).toEqual([[], ['更多']]);
     await handled();
-    expect([overlays(), fetches.mock.calls]).toEqual([[true], [[true]]]);
+    expect([overlays(), fetchFlags()]).toEqual([[true], [[true]]]);
     expect(show).toHaveBeenCalled();
     expect(applied()).toEqual(allOf('fresh'));
     expect(ConfigJsonKa.fromJson(JSON.parse(cachedText() ?? ''))).toEqual(Application.getSingleInstance().configJsonKa);
@@ -110,7 +114,7 @@ describe('getConfigjson', () => {
     home.getConfigjson();
     expect([applied(), names(home.homeEditSelectList)]).toEqual([allOf('cached'), ['cached-grid']]);
     await handled();
-    expect([overlays(), fetches.mock.calls]).toEqual([[false], [[false]]]);
+    expect([overlays(), fetchFlags()]).toEqual([[false], [[false]]]);
     // The background copy changes no list: it is held and stored for the next start.
     expect([applied(), names(home.topItemList), names(home.homeStarPageList)]).toEqual([
       allOf('cached'),
@@ -149,16 +153,19 @@ describe('getConfigjson', () => {
   });
 });
 
-describe('the skin refresh the root hands in', () => {
-  it("is the registered tab bar controller's, which is registered when none is", async () => {
-    wireLayers();
-    await HomeController.startSkinRefresh();
-    const tabbar = Locator.find(TabbarController);
-    expect(tabbar.homeController).toBe(home);
-    expect(fetch.mock.calls.map(([, url]) => url)).toEqual([expect.stringMatching(/queryThemeList$/)]);
+describe('the skin refresh of the start', () => {
+  it("is the workbench's skin's, which is started when none is", async () => {
+    skinRefresh.mockImplementation(refreshSkin);
+    const refreshed = () => Promise.all(skinRefresh.mock.results.map((result) => result.value));
+    home.getConfigjson();
+    await Promise.all([handled(), refreshed()]);
+    const skin = Locator.find(Skin);
+    expect(skinRefresh.mock.calls).toEqual([[skin]]);
+    expect(fetch.mock.calls.map(([, url]) => url)).toContainEqual(expect.stringMatching(/queryThemeList$/));
     expect(Application.getSingleInstance().themeModel).not.toBeNull();
-    await HomeController.startSkinRefresh();
-    expect(Locator.find(TabbarController)).toBe(tabbar);
+    home.getConfigjson();
+    await Promise.all([handled(), refreshed()]);
+    expect(skinRefresh.mock.calls).toEqual([[skin], [skin]]);
   });
 });
 
@@ -168,7 +175,7 @@ describe('updateConfigKa', () => {
     const app = Application.getSingleInstance();
     const [all, search] = [app.allItemList, app.searchItemList];
     const ids: string[] = [];
-    for (const id of CONFIG_UPDATE_IDS) home.subscribe(() => ids.push(id), id);
+    for (const id of CONFIG_UPDATE_IDS) home.menu.subscribe(() => ids.push(id), id);
     home.updateConfigKa(ka);
     home.updateConfigKa(ka);
     const flat = flatItemLists(ka);

@@ -1,6 +1,5 @@
 import { RefreshController } from '../../../../components/refresh/refresh_controller';
-import { Api } from '../../../../data/api';
-import { Application } from '../../../../data/application';
+import { HOME_ITEM_VIEW_ID, MenuConfig } from '../../../../data/menu_config';
 import { WindowFlags } from '../../../../data/window_flags';
 import type { AppInfo } from '../../../../model/configuration/config_json';
 import type { AccessoryMallList } from '../../../../model/individual/accessory_mall';
@@ -9,8 +8,7 @@ import type { ActivityLabelModel } from '../../../../model/individual/activity_l
 import { ActivityNiche } from '../../../../model/individual/activity_niche';
 import type { VisitorDynamicsArr } from '../../../../model/individual/activity_visitor_dynamics';
 import type { BannerSelectArr } from '../../../../model/individual/banner_select';
-import { ConfigJsonKa, type ItemList } from '../../../../model/individual/config_json_ka';
-import { flatItemLists, makeMoreItem } from '../../../../model/individual/item_lists';
+import type { ConfigJsonKa, ItemList } from '../../../../model/individual/config_json_ka';
 import type { QueryEcpressNewsList } from '../../../../model/individual/query_ecpress_news';
 import type { QueryInformationArr } from '../../../../model/individual/query_information';
 import { TodayExternal } from '../../../../model/individual/today_external';
@@ -24,48 +22,18 @@ import { Controller, Locator } from '../../../../platform/state';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { KeyList } from '../../../../storage/basic/keys';
 import { LocalStorage } from '../../../../storage/basic/local_storage';
-import { Http } from '../../../../utils/http';
 import { WechatHandler } from '../../../../utils/jshandler/wechat_handler';
 import { describeError } from '../../../../utils/log/describe_error';
 import { Log } from '../../../../utils/log/log';
+import { MenuConfigLoading } from '../../../../utils/menu_config_loading';
 import { px } from '../../../../utils/sizefit/size_fit';
 import { Toast } from '../../../../utils/toast';
-import { startUnawaited, withFailureLogged } from '../../../../utils/unawaited';
+import { startUnawaited } from '../../../../utils/unawaited';
 import { setPushAlias } from '../../../../utils/user_record';
 import { HomeRequest } from './home_request';
 
 /** The update id of the views that show or hide the optional home sections. */
 export const UPDATE_HOME_VIEW_SHOW_ID = 'updateHomeViewShowId';
-
-/** The home menu grid. */
-export const HOME_ITEM_VIEW_ID = 'HomeItemView';
-/** The home header's icon grid. */
-export const HOME_TOP_ITEM_VIEW_ID = 'HomeTopItemView';
-/** The star-programme item rows. */
-export const UPDATE_HOME_STAR_PROGRAM_ITEM_VIEW_ID = 'updateHomeStarProgramItemView';
-/** The me page's customer card. */
-export const ME_PAGE_WO_DE_KE_HU_ID = 'MePageWoDeKeHuID';
-/** The tools tab's grid and the me page's tool groups. */
-export const CHANGE_THEME_ITEM_ICON_ID = 'changeThemeItemIconID';
-
-/** What an applied menu configuration rebuilds, one update each, in this order. */
-export const CONFIG_UPDATE_IDS = [
-  HOME_ITEM_VIEW_ID,
-  HOME_TOP_ITEM_VIEW_ID,
-  UPDATE_HOME_STAR_PROGRAM_ITEM_VIEW_ID,
-  ME_PAGE_WO_DE_KE_HU_ID,
-  CHANGE_THEME_ITEM_ICON_ID,
-] as const;
-
-/** The cached configuration, or null (with a log line) when its text no longer reads as one. */
-function readCachedConfig(text: string): ConfigJsonKa | null {
-  try {
-    return ConfigJsonKa.fromJson(JSON.parse(text));
-  } catch (err) {
-    Log.e(`${KeyList.KA_CONFIGJSON} unreadable: ${describeError(err)}`);
-    return null;
-  }
-}
 
 /** The views of the home sections, each rebuilt when its data arrive. */
 export const SectionIds = {
@@ -145,12 +113,6 @@ const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
  * data of every section, each loaded into one field whose views one update id rebuilds.
  */
 export class HomeController extends Controller {
-  /**
-   * Starts the tab bar's skin refresh, registering its controller when none is registered. That controller
-   * registers this one, so the root hands the step in (layer wiring) instead of this file importing it.
-   */
-  static startSkinRefresh: () => Promise<void> = async () => undefined;
-
   /** The home list's pull-down header and load-more footer. */
   readonly refreshController = new RefreshController({ initialRefresh: false });
   isShowSwitchChannel = false;
@@ -189,20 +151,35 @@ export class HomeController extends Controller {
    */
   private topicGeneration = 0;
 
+  /** The menu configuration's home lists and their rebuilds, which go with this controller. */
+  readonly menu: MenuConfig = MenuConfig.find();
+
   /** The home header's icons. */
-  topItemList: ItemList[] = [];
+  get topItemList(): ItemList[] {
+    return this.menu.topItemList;
+  }
+
   /** The home menu grid; its cell "更多" opens the service hall. */
-  homeEditSelectList: ItemList[] = [];
-  /** The built-in "更多" cell, the grid's only one while no configuration and no default grid is at hand. */
-  readonly moreItem: ItemList = makeMoreItem();
-  /** The star-programme items; kept as they were by a configuration without them. */
-  homeStarPageList: ItemList[] = [];
+  get homeEditSelectList(): ItemList[] {
+    return this.menu.homeEditSelectList;
+  }
+
+  /** The built-in "更多" cell. */
+  get moreItem(): ItemList {
+    return this.menu.moreItem;
+  }
+
+  /** The star-programme items. */
+  get homeStarPageList(): ItemList[] {
+    return this.menu.homeStarPageList;
+  }
 
   /** Set once the controller has left the registry: the replies it still gets belong to a workbench that is gone. */
   isClosed = false;
 
   override onClose(): void {
     this.isClosed = true;
+    Locator.delete(MenuConfig);
   }
 
   /**
@@ -506,76 +483,23 @@ export class HomeController extends Controller {
     await apply(reply);
   }
 
-  /**
-   * The home page's start: the grid's placeholder at once, the skin refresh, then the cached configuration applied
-   * with a fresh copy fetched behind it, or, on a first start, after a skin change or without a readable copy, a
-   * fresh one fetched and applied under the loading overlay. Waits for nothing.
-   */
+  /** The home page's start of the menu configuration: cached, fetched, or both. Waits for nothing. */
   getConfigjson(): void {
-    const app = Application.getSingleInstance();
-    this.homeEditSelectList = app.homeEditSelectList ?? [this.moreItem];
-    const fetchedBefore = LocalStorage.userDBget(KeyList.KA_CONFIGJSON_20240326);
-    startUnawaited('skin refresh', () => HomeController.startSkinRefresh());
-    if (fetchedBefore === null) {
-      void this.getHttpConfigKa(true);
-      return;
-    }
-    const text = LocalStorage.userDBget(KeyList.KA_CONFIGJSON);
-    if (text !== null && app.isRefreshIcon !== true) {
-      const cached = readCachedConfig(text);
-      if (cached !== null) {
-        this.updateConfigKa(cached);
-        void this.getHttpConfigKa(false);
-        return;
-      }
-      // A copy that no longer reads would stop every later start at the same point: it goes, as on a first start.
-      void LocalStorage.userDBRemove(KeyList.KA_CONFIGJSON);
-    }
-    void this.getHttpConfigKa(true);
+    MenuConfigLoading.getConfigjson(this.menu);
   }
 
-  /**
-   * Fetches the channel's configuration, with the loading overlay and applied when `apply` is set; either way it
-   * becomes the configuration held and stored. A failed fetch changes nothing. Never rejects.
-   */
+  /** Fetches the channel's configuration, applying it when `apply` is set. Never rejects. */
   getHttpConfigKa(apply: boolean): Promise<void> {
-    return withFailureLogged('menu configuration', async () => {
-      const channel = Application.getSingleInstance().loginChannel ?? '';
-      const url = Api.CONFIG_QUERY_CHANNEL + Api.segment(channel);
-      const config = await Http.fetch('ConfigJsonKa', url, { method: 'GET', showLoading: apply });
-      // A reply to a workbench that is gone could land in the next user's store.
-      if (config === null || this.isClosed) return;
-      if (apply) this.updateConfigKa(config);
-      Application.getSingleInstance().configJsonKa = config;
-      LocalStorage.userDBSave(KeyList.KA_CONFIGJSON, JSON.stringify(config.toJson()));
-      LocalStorage.userDBSave(KeyList.KA_CONFIGJSON_20240326, true);
-    });
+    return MenuConfigLoading.getHttpConfigKa(this.menu, apply);
   }
 
-  /**
-   * Applies a configuration whole: a part it lacks counts as empty, and every list is worked out before any is
-   * changed. The lists of the state record are refilled in place, since pages hold them.
-   */
   updateConfigKa(config: ConfigJsonKa): void {
-    const icons = config.individualConfigIcon;
-    const { allItemList, searchItemList } = flatItemLists(config);
-    const topItemList = icons?.homePageTopIcon?.itemList ?? [];
-    const homeEditSelectList = icons?.homePageEditItemIcon?.itemList ?? [];
-    const star = icons?.homeStarPageIcon;
-
-    const app = Application.getSingleInstance();
-    app.allItemList.splice(0, app.allItemList.length, ...allItemList);
-    app.searchItemList.splice(0, app.searchItemList.length, ...searchItemList);
-    app.configJsonKa = config;
-    this.topItemList = topItemList;
-    this.homeEditSelectList = homeEditSelectList;
-    if (star !== undefined) this.homeStarPageList = star.itemList ?? [];
-    for (const id of CONFIG_UPDATE_IDS) this.update([id]);
+    this.menu.apply(config);
   }
 
   /** Rebuilds the home menu grid after the grid editor has put its list in place. */
   updateHomeItemView(): void {
-    this.update([HOME_ITEM_VIEW_ID]);
+    this.menu.update([HOME_ITEM_VIEW_ID]);
   }
 }
 

@@ -1,4 +1,4 @@
-import { Application } from '../../../../data/application';
+import { MenuConfig } from '../../../../data/menu_config';
 import type { ItemList } from '../../../../model/individual/config_json_ka';
 import { Controller } from '../../../../platform/state';
 import { KeyList } from '../../../../storage/basic/keys';
@@ -41,9 +41,7 @@ export class SearchController extends Controller {
     this.historyList = [...this.historyList, text];
     LocalStorage.userDBSave(KeyList.HISTORY_SEARCH_LIST, this.historyList);
     this.isSearch = true;
-    this.resultList = Application.getSingleInstance().searchItemList.filter((item) =>
-      (item.name ?? '').includes(needle),
-    );
+    this.resultList = MenuConfig.searchItems().filter((item) => (item.name ?? '').includes(needle));
     this.update();
   }
 

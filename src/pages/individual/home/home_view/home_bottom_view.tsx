@@ -26,8 +26,8 @@ export function visitLine(visit: VisitorDynamicsArr): string {
  * only while there are records. A new list of the same length goes on where the ticker is; another length starts
  * it again at the first record.
  */
-export function HomeBottomView({ theme, home, tabbar }: SectionProps<BottomViewTheme>) {
-  useSectionRebuilds(home, tabbar, SectionIds.visits);
+export function HomeBottomView({ theme, home, appSkin }: SectionProps<BottomViewTheme>) {
+  useSectionRebuilds(home, appSkin, SectionIds.visits);
   const visits = home.activityVisitorDynamicsList;
   if (visits.length === 0) return null;
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Application } from '../../../../data/application';
+import { CHANGE_THEME_NUM_ID } from '../../../../data/skin';
 import { MainController } from '../../../../main_controller';
 import { FactoryModel } from '../../../../model/factory_model';
 import { QueryEcpressNews } from '../../../../model/individual/query_ecpress_news';
@@ -10,7 +11,7 @@ import { HuodongliangViewTheme } from '../../../../model/theme/home_page_theme';
 import { Locator } from '../../../../platform/state';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { JumpWebView } from '../../jump_webview';
-import { CHANGE_THEME_NUM_ID, findTabbarController, type TabbarController } from '../../tabbar_controller';
+import { findTabbarController, type TabbarController } from '../../tabbar_controller';
 import { findHomeController, type HomeController } from '../controller/home_controller';
 import { HomeRequest } from '../controller/home_request';
 import { HomeBottomView } from './home_bottom_view';
@@ -43,7 +44,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const section = () => ({ home, tabbar });
+const section = () => ({ home, appSkin: tabbar.skin });
 
 /** A reply of the back end, converted as the request layer converts it, handed to one load of the controller. */
 async function reply(request: keyof typeof HomeRequest, model: string, json: unknown) {
@@ -198,7 +199,7 @@ describe('the sharing cards', () => {
     expect(screen.getAllByTestId('share-poster').map((p) => p.dataset.poster)).toEqual(['1', '2', '3']);
     await load(() => home.getActivityExternalHaiBao());
     const second = screen.getByTestId('share-posters');
-    act(() => tabbar.update([CHANGE_THEME_NUM_ID]));
+    act(() => tabbar.skin.update([CHANGE_THEME_NUM_ID]));
     expect([second === first, screen.getByTestId('share-posters') === second]).toEqual([false, false]);
     expect(screen.getAllByTestId('carousel-dots')[0]!.children).toHaveLength(3);
   });

@@ -32,8 +32,8 @@ export function chartsCardHeight(active: boolean, isElders: boolean): number {
  * the last seven days as a curve; without activity in those days, a picture inviting to the activity platform. The
  * whole card rebuilds on the activity figures, the opportunity count alone on the opportunities.
  */
-export function HomeChartsView({ theme, home, tabbar }: SectionProps<HuodongliangViewTheme>) {
-  useSectionRebuilds(home, tabbar, SectionIds.todayExternal);
+export function HomeChartsView({ theme, home, appSkin }: SectionProps<HuodongliangViewTheme>) {
+  useSectionRebuilds(home, appSkin, SectionIds.todayExternal);
   const [main] = useState(() => Locator.findOrPut(MainController));
   const figures = home.todayExternal;
   // Only the seven-day total decides the mode.

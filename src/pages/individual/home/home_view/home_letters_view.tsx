@@ -19,8 +19,8 @@ export function salesFlashLine(news: QueryEcpressNewsList): string {
  * The sales flash: colleagues' recent submissions, one line at a time, scrolling upwards. It stands only while
  * there are lines; each rebuild starts it again at the first line. Lines take no taps.
  */
-export function HomeLettersView({ theme, home, tabbar }: SectionProps<LettersViewTheme>) {
-  const rebuilds = useSectionRebuilds(home, tabbar, SectionIds.salesFlash);
+export function HomeLettersView({ theme, home, appSkin }: SectionProps<LettersViewTheme>) {
+  const rebuilds = useSectionRebuilds(home, appSkin, SectionIds.salesFlash);
   const lines = home.queryEcpressNewsList;
   if (lines.length === 0) return null;
   return (

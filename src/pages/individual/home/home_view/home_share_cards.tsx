@@ -167,13 +167,13 @@ const open = (title: string) => () => void JumpWebView.jumpWebViewPage(title);
  * One sharing card: a header bar (or, on the standard poster card, the poster carousel) over two figures. The
  * figures' region rebuilds on the card's update id; the poster card's region is the whole card.
  */
-function ShareCard({ variant, skin, home, tabbar }: ShareCardProps) {
+function ShareCard({ variant, skin, home, appSkin }: ShareCardProps) {
   const className = `wb-share-card wb-share-card-${variant.layout}`;
   if (variant.tapOnHeaderOnly) {
     return (
       <section className={className} data-view={variant.view} data-testid={`home-${variant.view}`}>
         <HeaderBar variant={variant} skin={skin} onTap={open(variant.title)} />
-        <Statistics variant={variant} skin={skin} home={home} tabbar={tabbar} />
+        <Statistics variant={variant} skin={skin} home={home} appSkin={appSkin} />
       </section>
     );
   }
@@ -187,9 +187,9 @@ function ShareCard({ variant, skin, home, tabbar }: ShareCardProps) {
     >
       {variant.header ? <HeaderBar variant={variant} skin={skin} /> : null}
       {variant.header ? (
-        <Statistics variant={variant} skin={skin} home={home} tabbar={tabbar} />
+        <Statistics variant={variant} skin={skin} home={home} appSkin={appSkin} />
       ) : (
-        <PosterRegion variant={variant} skin={skin} home={home} tabbar={tabbar} />
+        <PosterRegion variant={variant} skin={skin} home={home} appSkin={appSkin} />
       )}
     </button>
   );
@@ -226,8 +226,8 @@ function HeaderBar({ variant, skin, onTap }: { variant: ShareCardVariant; skin: 
 type RegionProps = { variant: ShareCardVariant; skin: ShareSkin } & Omit<SectionProps<unknown>, 'theme'>;
 
 /** The two figures, rebuilt on the card's update id. */
-function Statistics({ variant, skin, home, tabbar }: RegionProps) {
-  useSectionRebuilds(home, tabbar, variant.regionId);
+function Statistics({ variant, skin, home, appSkin }: RegionProps) {
+  useSectionRebuilds(home, appSkin, variant.regionId);
   return <FigureRow variant={variant} skin={skin} figures={variant.figures(home)} />;
 }
 
@@ -279,8 +279,8 @@ function FigureColumn({
 }
 
 /** The standard poster card's whole content: rebuilt on its update id, when the carousel starts again. */
-function PosterRegion({ variant, skin, home, tabbar }: RegionProps) {
-  const rebuilds = useSectionRebuilds(home, tabbar, variant.regionId);
+function PosterRegion({ variant, skin, home, appSkin }: RegionProps) {
+  const rebuilds = useSectionRebuilds(home, appSkin, variant.regionId);
   const figures = variant.figures(home);
   return (
     <span className="wb-share-poster-region" data-testid="share-poster-region">

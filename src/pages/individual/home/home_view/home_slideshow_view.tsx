@@ -14,8 +14,8 @@ const BANNER_TITLE = '轮播图';
  * The banners, one at a time, turning every 5 s; a tap opens the banner's page. The white box stands even without
  * banners. Each rebuild starts the carousel again at the first banner.
  */
-export function HomeSlideshowView({ home, tabbar }: Omit<SectionProps<unknown>, 'theme'>) {
-  const rebuilds = useSectionRebuilds(home, tabbar, SectionIds.banner);
+export function HomeSlideshowView({ home, appSkin }: Omit<SectionProps<unknown>, 'theme'>) {
+  const rebuilds = useSectionRebuilds(home, appSkin, SectionIds.banner);
   const banners = home.bannerSelectList;
   return (
     <section className="wb-slideshow" data-view="HomeSlideshowView" data-testid="home-slideshow-view">

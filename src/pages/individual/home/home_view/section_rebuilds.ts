@@ -1,12 +1,12 @@
+import { CHANGE_THEME_NUM_ID, type Skin } from '../../../../data/skin';
 import { useControllerUpdates } from '../../../../platform/state';
-import { CHANGE_THEME_NUM_ID, type TabbarController } from '../../tabbar_controller';
 import type { HomeController } from '../controller/home_controller';
 
-/** What a home section is built from: its skin part and the controllers its page obtained. */
+/** What a home section is built from: its skin part, and the controller and the skin its page obtained. */
 export interface SectionProps<Theme> {
   theme: Theme | undefined;
   home: HomeController;
-  tabbar: TabbarController;
+  appSkin: Skin;
 }
 
 /**
@@ -14,8 +14,8 @@ export interface SectionProps<Theme> {
  * a skin change. A carousel keyed by the count starts again at its first item on each such rebuild, and only then:
  * React's own renders do not count.
  */
-export function useSectionRebuilds(home: HomeController, tabbar: TabbarController, id: string): number {
+export function useSectionRebuilds(home: HomeController, appSkin: Skin, id: string): number {
   useControllerUpdates(home, { id });
-  useControllerUpdates(tabbar, { id: CHANGE_THEME_NUM_ID });
-  return home.version(id) + tabbar.version(CHANGE_THEME_NUM_ID);
+  useControllerUpdates(appSkin, { id: CHANGE_THEME_NUM_ID });
+  return home.version(id) + appSkin.version(CHANGE_THEME_NUM_ID);
 }

@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { UPDATE_HOME_STAR_PROGRAM_ITEM_VIEW_ID } from '../../../../data/menu_config';
 import { ItemList } from '../../../../model/individual/config_json_ka';
 import { VideoExcellentAccountItemModel } from '../../../../model/individual/video_excellent_account_model';
 import { VideoListItme } from '../../../../model/individual/video_resource_list_model';
 import { Locator } from '../../../../platform/state';
 import { JumpWebView } from '../../jump_webview';
-import {
-  findHomeController,
-  type HomeController,
-  SectionIds,
-  UPDATE_HOME_STAR_PROGRAM_ITEM_VIEW_ID,
-} from '../controller/home_controller';
+import { findHomeController, type HomeController, SectionIds } from '../controller/home_controller';
 import { HomeStarProgramBiggerNewView } from './home_star_program_bigger_new_view';
 import { HomeStarProgramNewView } from './home_star_program_new_view';
 
@@ -67,7 +63,7 @@ it.each([
   ['elders', 3, 'scrolling', 'big'],
   ['elders', 4, 'scrolling', 'big'],
 ] as const)('%s with %d star items: a %s row, each with its %s icon', (size, count, arrangement, icon) => {
-  home.homeStarPageList = starItems(count);
+  home.menu.homeStarPageList = starItems(count);
   render(views[size]());
   expect(screen.getByTestId('star-items').dataset.arrangement).toBe(arrangement);
   const icons = screen.getAllByTestId('star-item').map((item) => item.querySelector('img')?.getAttribute('src'));
@@ -78,10 +74,10 @@ it('takes no room without star items, and rebuilds them on their own update; a t
   const jump = vi.spyOn(JumpWebView, 'jumpWebViewPage').mockResolvedValue();
   render(views.standard());
   expect(screen.queryByTestId('star-items')).toBeNull();
-  home.homeStarPageList = starItems(2);
+  home.menu.homeStarPageList = starItems(2);
   act(() => home.update([SectionIds.starVideos]));
   expect(screen.queryByTestId('star-items')).toBeNull();
-  act(() => home.update([UPDATE_HOME_STAR_PROGRAM_ITEM_VIEW_ID]));
+  act(() => home.menu.update([UPDATE_HOME_STAR_PROGRAM_ITEM_VIEW_ID]));
   const item = screen.getAllByTestId('star-item')[1]!;
   expect(item.style.background).toBe('rgba(238, 244, 255, 1)');
   fireEvent.click(item);

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { BarrageNewView } from '../../../../components/barrage/barrage_new_view';
 import { BarrageStyleViewClass } from '../../../../components/barrage/barrage_style_view';
+import { UPDATE_HOME_STAR_PROGRAM_ITEM_VIEW_ID } from '../../../../data/menu_config';
 import type { ItemList } from '../../../../model/individual/config_json_ka';
 import type { VideoExcellentAccountItemModel } from '../../../../model/individual/video_excellent_account_model';
 import type { VideoListItme } from '../../../../model/individual/video_resource_list_model';
@@ -9,12 +10,7 @@ import { cssColor } from '../../../../utils/color';
 import { assetUrl, imageSourceOf, LoadImage } from '../../../../utils/load_image';
 import { cssUnits } from '../../../../utils/sizefit/size_fit';
 import { JumpWebView } from '../../jump_webview';
-import {
-  findHomeController,
-  type HomeController,
-  SectionIds,
-  UPDATE_HOME_STAR_PROGRAM_ITEM_VIEW_ID,
-} from '../controller/home_controller';
+import { findHomeController, type HomeController, SectionIds } from '../controller/home_controller';
 import './star_program.css';
 
 const u = cssUnits;
@@ -243,8 +239,8 @@ export function VideoItemView({ video, sizes }: { video: VideoListItme; sizes: V
 }
 
 function StarItems({ home, sizes }: { home: HomeController; sizes: StarProgramSizes }) {
-  useControllerUpdates(home, { id: UPDATE_HOME_STAR_PROGRAM_ITEM_VIEW_ID });
-  const items = home.homeStarPageList;
+  const menu = useControllerUpdates(home.menu, { id: UPDATE_HOME_STAR_PROGRAM_ITEM_VIEW_ID });
+  const items = menu.homeStarPageList;
   if (items.length === 0) return null;
   if (items.length <= sizes.spreadMost) {
     return (

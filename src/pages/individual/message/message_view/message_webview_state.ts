@@ -1,8 +1,7 @@
 import { loadableWebUrl } from '../../../../components/web_page/loadable_web_url';
 import { type PageWebView, WebPageBridge } from '../../../../components/web_page/web_page_bridge';
-import { Application } from '../../../../data/application';
+import { MenuConfig } from '../../../../data/menu_config';
 import { MainController } from '../../../../main_controller';
-import { findItemByName } from '../../../../model/individual/item_lists';
 import { Os } from '../../../../platform/os';
 import { Locator, PageState } from '../../../../platform/state';
 import { startUnawaited } from '../../../../utils/unawaited';
@@ -52,7 +51,7 @@ export class MessageWebviewState extends PageState<{ title: string }> {
 
   /** The address of the last menu item of `title`, if it is one a web view may load; else empty. */
   static customerUrl(title: string): string {
-    const item = findItemByName(Application.getSingleInstance().allItemList, title);
+    const item = MenuConfig.findItem(title);
     return loadableWebUrl(item?.url ?? '') ?? '';
   }
 

@@ -44,7 +44,7 @@ function holdConfig(): void {
 /** The editor opened from the hall over the home list, and the updates it sends. */
 function editorOver(homeList: ItemList[]) {
   holdConfig();
-  findHomeController().homeEditSelectList = homeList;
+  findHomeController().menu.homeEditSelectList = homeList;
   const hall = findServiceHallController();
   const editor = findEditController();
   const updates: string[] = [];

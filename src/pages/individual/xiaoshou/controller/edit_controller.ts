@@ -1,11 +1,12 @@
 import { TabController } from '../../../../components/tab_controller';
+import { MenuConfig } from '../../../../data/menu_config';
 import type { ItemList, ItemMap } from '../../../../model/individual/config_json_ka';
 import { Controller, Locator } from '../../../../platform/state';
 import { Toast } from '../../../../utils/toast';
 import { findHomeController, type HomeController } from '../../home/controller/home_controller';
 import { CategoryScrollSync, EASE, TAB_FOLLOW_MS } from './category_scroll_sync';
 import { CONFIG_SAVED, ConfigUpdateRequest } from './config_update_request';
-import { allToolCategories, ServiceHallController, UPDATE_BOTTOM_HEIGHT_ID } from './service_hall_controller';
+import { ServiceHallController, UPDATE_BOTTOM_HEIGHT_ID } from './service_hall_controller';
 
 /** The header's hint and the top area of chosen tools. */
 export const EDIT_TOP_VIEW_ID = 'EditTopViewID';
@@ -60,7 +61,7 @@ export class EditController extends Controller {
   }
 
   initData(): void {
-    this.editAllList.push(...allToolCategories());
+    this.editAllList.push(...MenuConfig.toolCategories());
     this.sync.makeKeys(this.editAllList.length);
     this.tabWidgetList.push(...this.editAllList.map((category) => category.name ?? ''));
     this.editPoolList.push(...this.editAllList.flatMap((category) => category.itemList ?? []));
@@ -124,9 +125,8 @@ export class EditController extends Controller {
     const saved = this.editSelectList;
     if (this.moreItem !== null) saved.push(this.moreItem);
     if (this.hallController !== null) this.hallController.serviceEditSelectList = saved;
-    this.homeController.homeEditSelectList = saved;
     this.hallController?.updateEditSelectView();
-    this.homeController.updateHomeItemView();
+    this.homeController.menu.replaceHomeGrid(saved);
     void this.homeController.getHttpConfigKa(false);
   }
 

@@ -1,4 +1,4 @@
-import { Application } from '../../../../data/application';
+import { MenuConfig } from '../../../../data/menu_config';
 import type { ItemMap } from '../../../../model/individual/config_json_ka';
 import { Controller, Locator } from '../../../../platform/state';
 import { R } from '../../../../r';
@@ -51,7 +51,7 @@ export class GongjuController extends Controller {
    * none while no configuration is held.
    */
   categories(): ItemMap[] {
-    const all = Application.getSingleInstance().configJsonKa?.individualConfigIcon?.xiaoshouPageIcon ?? [];
+    const all = MenuConfig.document()?.individualConfigIcon?.xiaoshouPageIcon ?? [];
     return all.slice(0, this.leftList.length);
   }
 

@@ -25,7 +25,7 @@ function configOf(sales: string[], further: string[] = []): ConfigJsonKa {
 
 /** A hall opened over the given home list. */
 function hallOver(homeList: ItemList[]) {
-  findHomeController().homeEditSelectList = homeList;
+  findHomeController().menu.homeEditSelectList = homeList;
   return findServiceHallController();
 }
 

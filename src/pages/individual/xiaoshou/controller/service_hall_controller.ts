@@ -1,5 +1,5 @@
 import { TabController } from '../../../../components/tab_controller';
-import { Application } from '../../../../data/application';
+import { MenuConfig } from '../../../../data/menu_config';
 import { ItemList, type ItemMap } from '../../../../model/individual/config_json_ka';
 import { Controller, Locator } from '../../../../platform/state';
 import { findHomeController, type HomeController } from '../../home/controller/home_controller';
@@ -45,12 +45,6 @@ export function previewOf(homeList: readonly ItemList[], moreItem: ItemList): It
   return [...homeList.slice(0, shown), moreItem];
 }
 
-/** Every category of the menu configuration held: the sales ones, then the further ones; none without one. */
-export function allToolCategories(): ItemMap[] {
-  const icons = Application.getSingleInstance().configJsonKa?.individualConfigIcon;
-  return [...(icons?.xiaoshouPageIcon ?? []), ...(icons?.guanliPageIcon ?? [])];
-}
-
 /**
  * The service hall's controller: a copy of the home tool list with its preview, whether the list is expanded,
  * every category of the menu configuration (the sales ones first) and the tab bar's scroll synchronisation.
@@ -83,7 +77,7 @@ export class ServiceHallController extends Controller {
   }
 
   initData(): void {
-    this.serviceHallAllList.push(...allToolCategories());
+    this.serviceHallAllList.push(...MenuConfig.toolCategories());
     this.sync.makeKeys(this.serviceHallAllList.length);
     this.tabWidgetList.push(...this.serviceHallAllList.map((category) => category.name ?? ''));
   }

@@ -10,7 +10,7 @@ afterEach(() => Locator.reset());
 
 /** A grid over the chosen tools, named by letter. */
 function gridOver(letters: string) {
-  findHomeController().homeEditSelectList = [
+  findHomeController().menu.homeEditSelectList = [
     ...[...letters].map((name) => ItemList.fromJson({ name })),
     makeMoreItem(),
   ];

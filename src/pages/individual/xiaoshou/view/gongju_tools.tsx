@@ -1,6 +1,6 @@
+import { CHANGE_THEME_ITEM_ICON_ID } from '../../../../data/menu_config';
 import { useControllerUpdates } from '../../../../platform/state';
 import { LoadAssetImage } from '../../../../utils/load_image';
-import { CHANGE_THEME_ITEM_ICON_ID } from '../../home/controller/home_controller';
 import { CHANGE_BOTTOM_HEIGHT_ID, type GongjuController, SCROLL_LEFT_VIEW_ID } from '../controller/gongju_controller';
 import type { GongJuPageState } from '../gongju_page_state';
 import { SyncedScrollView } from './synced_scroll_view';
@@ -43,7 +43,7 @@ function CategoryEntry({ controller, index }: { controller: GongjuController; in
 
 /** The column of category pictures, one per category shown. */
 function CategoryColumn({ state }: { state: GongJuPageState }) {
-  useControllerUpdates(state.tabbarController.homeController, { id: CHANGE_THEME_ITEM_ICON_ID });
+  useControllerUpdates(state.menuConfig, { id: CHANGE_THEME_ITEM_ICON_ID });
   const controller = state.gongjuController;
   return (
     <div className="wb-gongju-column" data-testid="gongju-column">
@@ -57,7 +57,7 @@ function CategoryColumn({ state }: { state: GongJuPageState }) {
 
 /** The sections, each keyed for measuring: the category's name over a three-column grid of its tools. */
 function Sections({ state }: { state: GongJuPageState }) {
-  useControllerUpdates(state.tabbarController.homeController, { id: CHANGE_THEME_ITEM_ICON_ID });
+  useControllerUpdates(state.menuConfig, { id: CHANGE_THEME_ITEM_ICON_ID });
   const main = useControllerUpdates(state.mainController);
   const controller = state.gongjuController;
   const keys = controller.sync.globalKeyList;

@@ -1,40 +1,8 @@
 // Fails when the product code under src/ imports itself in a loop. The linter's own cycle rule does not follow
 // lazy `import()` calls, and a lazily loaded page that reaches back into the table that loads it is a loop all
-// the same. Type-only imports are erased by the compiler and cut no loop, so they do not count.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
-
-const ROOT = resolve(import.meta.dirname, '..', 'src');
-const SOURCE = /\.(ts|tsx)$/;
-const TEST = /\.test\.tsx?$|\.d\.ts$/;
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return SOURCE.test(name) && !TEST.test(name) ? [path] : [];
-  });
-}
-
-// `import x from`, `import { a, type B } from`, `export * from`, `export { a } from`, bare `import '...'` and
-// `import('...')`; `import type` and `export type` are left out.
-const STATIC = /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
-const LAZY = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
-
-/** The relative specifiers a file loads at run time. */
-export function runtimeImports(text: string): string[] {
-  const found: string[] = [];
-  for (const pattern of [STATIC, LAZY]) {
-    for (const [, specifier] of text.matchAll(pattern)) if (specifier?.startsWith('.')) found.push(specifier);
-  }
-  return found;
-}
-
-function resolveImport(from: string, specifier: string): string | null {
-  const base = resolve(dirname(from), specifier);
-  const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
-  return candidates.find((path) => SOURCE.test(path) && existsSync(path)) ?? null;
-}
+// the same.
+import { relative, resolve } from 'node:path';
+import { importGraph, SRC } from './import_graph.ts';
 
 /** The strongly connected groups of more than one file (or a file importing itself), by Tarjan's method. */
 export function cycles(graph: ReadonlyMap<string, readonly string[]>): string[][] {
@@ -73,20 +41,14 @@ export function cycles(graph: ReadonlyMap<string, readonly string[]>): string[][
 }
 
 function main(): void {
-  const graph = new Map<string, string[]>();
-  for (const file of sourceFiles(ROOT)) {
-    const targets = runtimeImports(readFileSync(file, 'utf8'))
-      .map((specifier) => resolveImport(file, specifier))
-      .filter((path): path is string => path !== null);
-    graph.set(file, targets);
-  }
+  const graph = importGraph();
   const loops = cycles(graph);
   if (loops.length === 0) return;
   for (const loop of loops) {
     console.error(`import loop of ${loop.length} files:`);
     for (const file of loop) {
       const inLoop = (graph.get(file) ?? []).filter((target) => loop.includes(target));
-      console.error(`  src/${relative(ROOT, file)} -> ${inLoop.map((t) => `src/${relative(ROOT, t)}`).join(', ')}`);
+      console.error(`  src/${relative(SRC, file)} -> ${inLoop.map((t) => `src/${relative(SRC, t)}`).join(', ')}`);
     }
   }
   process.exitCode = 1;

@@ -1,4 +1,3 @@
-import { UpdateWidget } from './components/update/update_widget';
 import { WebviewController } from './components/webview_controller';
 import { getHome, homeShowsSkin } from './my_app';
 import { ApplyForPermissionClass, PermissionEnum } from './pages/individual/guanli/dialog/apply_for_permission_class';
@@ -16,6 +15,7 @@ import { PageControllers } from './utils/jshandler/page_controllers';
 import { PermissionViews } from './utils/jshandler/permission_views';
 import { StartUp } from './utils/startup';
 import { Toast } from './utils/toast';
+import { UpdateWidget } from './utils/update/update_widget';
 import { XUpdate } from './utils/x_update';
 
 /**

@@ -1,6 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { AppFrame } from './app_frame';
-import { WebWindowManager } from './components/webview_manager/web_window_manager';
 import { Api } from './data/api';
 import { Application } from './data/application';
 import { Session } from './data/session';
@@ -20,6 +19,7 @@ import { markAppReady } from './utils/app_ready';
 import { Http } from './utils/http';
 import { PushSetup } from './utils/push_setup';
 import { StartUp } from './utils/startup';
+import { WebWindowManager } from './web_window_manager';
 
 /** The pages a start can open first. Each module is fetched when that page is first wanted. */
 const HOME_PAGE_MODULES = {

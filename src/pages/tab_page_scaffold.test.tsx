@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SLIDE_MS } from '../components/drawer_slide';
 import { FloatingWindowOverlayEntry, openDrawerOnButton } from '../components/floating_window/floating_window';
-import { WebWindowManager } from '../components/webview_manager/web_window_manager';
 import { Application } from '../data/application';
 import { WebWindows } from '../data/web_windows';
 import { WebviewClick } from '../events/webview_click';
@@ -16,6 +15,7 @@ import { setWebViewHost } from '../platform/webview_host';
 import { FakeWebViewHost } from '../platform/webview_host/fake';
 import { BrowserWebViewHost } from '../platform/webview_host/web';
 import { Toast } from '../utils/toast';
+import { WebWindowManager } from '../web_window_manager';
 import { TabPageScaffold } from './tab_page_scaffold';
 
 const flush = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));

@@ -1,7 +1,5 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UpdateDialog } from '../components/update/update_dialog';
-import { UpdateWidget } from '../components/update/update_widget';
 import { Application } from '../data/application';
 import { WindowFlags } from '../data/window_flags';
 import { wireLayers } from '../layer_wiring';
@@ -23,6 +21,8 @@ import { openFreshStores } from '../testing/fresh_stores';
 import { GlobalMethod } from './global_method';
 import { Http } from './http';
 import { Log } from './log/log';
+import { UpdateDialog } from './update/update_dialog';
+import { UpdateWidget } from './update/update_widget';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

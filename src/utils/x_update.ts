@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { UpdateDialog } from '../components/update/update_dialog';
 import { Api } from '../data/api';
 import { Application } from '../data/application';
 import { WindowFlags } from '../data/window_flags';
@@ -17,6 +16,7 @@ import { describeError } from './log/describe_error';
 import { Log } from './log/log';
 import { openSystemBroswer } from './system_browser';
 import { startUnawaited } from './unawaited';
+import { UpdateDialog } from './update/update_dialog';
 import { parseDecimalInt, Util } from './util';
 
 /** Black at alpha 0xBF behind the notice and the advertisement. */

@@ -1,5 +1,5 @@
 import { type NavigatorState, rootNavigator } from '../../platform/navigator';
-import { Log } from '../../utils/log/log';
+import { Log } from '../log/log';
 import { UpdateWidget, type UpdateWidgetProps } from './update_widget';
 
 const DEFAULT_IGNORE_TEXT = '忽略此版本';

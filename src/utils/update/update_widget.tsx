@@ -1,6 +1,6 @@
 import { R } from '../../r';
-import { assetUrl } from '../../utils/load_image';
-import { SizeFit } from '../../utils/sizefit/size_fit';
+import { assetUrl } from '../load_image';
+import { SizeFit } from '../sizefit/size_fit';
 import './update_widget.css';
 
 export interface UpdateWidgetProps {

@@ -8,7 +8,7 @@ import { Locator } from '../platform/state';
 import { RestartApp } from '../restart_app';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { openFreshStores } from '../testing/fresh_stores';
+import { freshSignedInUser } from '../testing/fresh_stores';
 import { DEFAULT_THEME_CODE } from '../utils/theme_loading';
 import { HomeController } from './individual/home/controller/home_controller';
 import { TabbarController } from './individual/tabbar_controller';
@@ -20,8 +20,7 @@ let cookies: FakeCookieStore;
 beforeEach(async () => {
   Application.reset();
   WindowFlags.fromLockOrLoginPage = false;
-  await openFreshStores();
-  await LocalStorage.initUserDB('u1');
+  await freshSignedInUser('u1');
   cookies = new FakeCookieStore();
   setCookieStore(cookies);
   rebirth = vi.spyOn(RestartApp, 'rebirth').mockImplementation(() => undefined);

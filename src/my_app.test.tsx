@@ -11,7 +11,7 @@ import { overlayModel } from './platform/overlay';
 import { RestartApp } from './restart_app';
 import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
-import { openFreshStores } from './testing/fresh_stores';
+import { freshSignedInUser } from './testing/fresh_stores';
 import { Loading } from './utils/loading';
 
 let openUrl: FakeOpenUrl;
@@ -24,8 +24,7 @@ beforeEach(async () => {
   WindowFlags.fromLockOrLoginPage = false;
   openUrl = new FakeOpenUrl();
   setOpenUrlChannel(openUrl);
-  await openFreshStores();
-  await LocalStorage.initUserDB('u1');
+  await freshSignedInUser('u1');
   requests = [];
   vi.stubGlobal(
     'fetch',

@@ -75,7 +75,7 @@ export function getHome(): HomePage {
   const app = Application.getSingleInstance();
   const quickLock =
     isSet(app.curentUserName) &&
-    isSet(app.curentUserToken) &&
+    Session.isSignedIn() &&
     (app.hasSetUpGesture || app.hasSetUpfaceID || app.hasSetUpfingerPrint);
   if (!isSet(app.curentUserName)) return 'LoginPage';
   if (!isSet(app.loginChannel)) {

@@ -18,7 +18,7 @@ import { setWebViewHost } from './platform/webview_host';
 import { FakeWebViewHost } from './platform/webview_host/fake';
 import { BrowserWebViewHost } from './platform/webview_host/web';
 import { RestartApp } from './restart_app';
-import { Toast } from './utils/toast';
+import { captureToasts, type ToastText } from './testing/toasts';
 import { WebWindowManager } from './web_window_manager';
 
 const flush = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
@@ -27,7 +27,7 @@ const windowIds = () => screen.queryAllByTestId('web-window').map((el) => el.get
 const snapshot = new Uint8Array([137, 80, 78, 71]);
 
 let host: FakeWebViewHost;
-let toasts: string[];
+let toasts: ToastText[];
 
 beforeEach(() => {
   host = new FakeWebViewHost();
@@ -37,8 +37,7 @@ beforeEach(() => {
   WebWindows.resetForRestart();
   FloatingWindowOverlayEntry.init();
   overlayModel.clear();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
+  toasts = captureToasts();
   WebWindowManager.start();
   render(<OverlayHost model={overlayModel} />);
 });

@@ -1,7 +1,12 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { rootNavigator } from '../platform/navigator';
 import { BackArrowIcon } from './back_arrow_icon';
-import { applyFormatters, type FocusNode, type TextEditingController, type TextInputFormatter } from './text_input';
+import {
+  applyFormatters,
+  type FocusNode,
+  type TextEditingController,
+  type TextInputFormatter,
+  useTextField,
+} from './text_input';
 import './search_appbar.css';
 
 export interface SearchAppBarWidgetProps {
@@ -20,16 +25,7 @@ export interface SearchAppBarWidgetProps {
 /** The search page's bar: back arrow, a pill-shaped search field and "搜索". The text lives in the page's controller. */
 export function SearchAppBarWidget(props: SearchAppBarWidgetProps) {
   const { height, hintText, focusNode, controller, inputFormatters, onEditingComplete, onChanged, onSearch } = props;
-  const text = useSyncExternalStore(
-    (notify) => controller.subscribe(notify),
-    () => controller.text,
-  );
-  const attach = useCallback(
-    (element: HTMLInputElement | null) => {
-      focusNode.element = element;
-    },
-    [focusNode],
-  );
+  const { text, ref } = useTextField(controller, focusNode);
 
   return (
     <div className="wb-search-appbar" style={{ height }} data-testid="search-appbar">
@@ -44,7 +40,7 @@ export function SearchAppBarWidget(props: SearchAppBarWidgetProps) {
           <BackArrowIcon color="#151515" />
         </button>
         <input
-          ref={attach}
+          ref={ref}
           className="wb-search-appbar-field"
           data-testid="search-appbar-field"
           type="text"

@@ -1,3 +1,5 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
 type Listener = () => void;
 
 /** The text of one input field, owned by its page; the field shows it and writes every edit back. */
@@ -46,6 +48,28 @@ export class FocusNode {
   unfocus(): void {
     this.element?.blur();
   }
+}
+
+/** What an input needs from its page's controller and focus node: the text to show and the ref to attach. */
+export interface TextFieldBinding {
+  /** The controller's text; the view rerenders on every change of it. */
+  text: string;
+  ref: (element: HTMLInputElement | null) => void;
+}
+
+/** Binds one input to the text and the focus its page owns. */
+export function useTextField(controller: TextEditingController, focusNode: FocusNode): TextFieldBinding {
+  const text = useSyncExternalStore(
+    useCallback((notify: () => void) => controller.subscribe(notify), [controller]),
+    () => controller.text,
+  );
+  const ref = useCallback(
+    (element: HTMLInputElement | null) => {
+      focusNode.element = element;
+    },
+    [focusNode],
+  );
+  return { text, ref };
 }
 
 /** Rewrites the text an edit would produce. */

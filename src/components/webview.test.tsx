@@ -10,12 +10,12 @@ import { Locator } from '../platform/state';
 import { setWebViewHost, webViewChannel } from '../platform/webview_host';
 import { FakeWebViewHost } from '../platform/webview_host/fake';
 import { BrowserWebViewHost } from '../platform/webview_host/web';
-import { Toast } from '../utils/toast';
+import { captureToasts, type ToastText } from '../testing/toasts';
 import { MyWebviewga } from './ga_webview';
 import { MyWebview } from './webview';
 
 let host: FakeWebViewHost;
-let toasts: string[];
+let toasts: ToastText[];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -25,8 +25,7 @@ beforeEach(() => {
   Application.reset();
   Application.getSingleInstance().eventBus = new EventBus();
   Locator.reset();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
+  toasts = captureToasts();
 });
 
 afterEach(() => {

@@ -8,11 +8,11 @@ import { EventBus } from '../platform/event_bus';
 import { Locator } from '../platform/state';
 import { RecognitionQrcode } from '../recognition_qrcode/recognition_qrcode';
 import { FakePageWebView } from '../testing/fake_page_web_view';
+import { captureToasts, type ToastText } from '../testing/toasts';
 import { GlobalMethod } from '../utils/global_method';
 import { DownloadImagesHandler } from '../utils/jshandler/js_download_images_handler';
 import { WechatHandler } from '../utils/jshandler/wechat_handler';
 import { Loading } from '../utils/loading';
-import { Toast } from '../utils/toast';
 import { NavigationDecision } from '../webview_kestrel_x5/webview_kestrel';
 import { MyBottomSheetView, type SheetActionCallback } from './bottom_sheet_view';
 import { type ShareMap, WebviewController } from './webview_controller';
@@ -21,7 +21,7 @@ import { MyWebviewState, qrcodeReceptionScript } from './webview_state';
 let heard: object[];
 let sheets: Array<{ titles: readonly string[]; choose: SheetActionCallback }>;
 let shared: ShareMap[];
-let toasts: string[];
+let toasts: ToastText[];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -39,8 +39,7 @@ beforeEach(() => {
   });
   shared = [];
   vi.spyOn(WechatHandler, 'handJsWechat').mockImplementation((request) => void shared.push(request));
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
+  toasts = captureToasts();
 });
 
 afterEach(() => {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { openFreshStores } from '../testing/fresh_stores';
+import { freshSignedInUser } from '../testing/fresh_stores';
 import { Application } from './application';
 import { Session } from './session';
 
 beforeEach(async () => {
   Application.reset();
-  await openFreshStores();
-  await LocalStorage.initUserDB('u1');
+  await freshSignedInUser('u1');
 });
 
 afterEach(async () => {

@@ -19,6 +19,12 @@ export const Session = {
     LocalStorage.userDBSave(KeyList.userToken, token);
   },
 
+  /** Whether a user is signed in: an access token is held (an empty one is none). */
+  isSignedIn(): boolean {
+    const token = Application.getSingleInstance().curentUserToken;
+    return token !== null && token !== '';
+  },
+
   /** Forgets the access token; settles when the user box no longer holds it (null when no user box is open). */
   removeToken(): Promise<void> | null {
     Application.getSingleInstance().curentUserToken = null;

@@ -21,6 +21,7 @@ import { SecondaryMessage } from './individual/secondary_message';
 import { TodayExternal } from './individual/today_external';
 import { VideoExcellentAccountModel } from './individual/video_excellent_account_model';
 import { VideoResourceListModel } from './individual/video_resource_list_model';
+import type { JsonReadable } from './json_reader';
 import { LoginRep } from './login_rep';
 import { NewTestUserInfo } from './new_test_user_info';
 import { ThemeModel } from './theme/theme_model';
@@ -93,39 +94,39 @@ const PASS_THROUGH: { readonly [K in keyof PassThroughTypes]: (value: unknown) =
   int: Number.isInteger as (value: unknown) => value is number,
 };
 
-const MODELS: { readonly [K in keyof ModelTypes]: ((json: unknown) => ModelTypes[K]) | null } = {
-  WeChatAuthResp: WeChatAuthResp.fromJson,
-  LoginRep: LoginRep.fromJson,
-  ConfigJson: ConfigJson.fromJson,
-  Proposal: Proposal.fromJson,
-  MessageTopFive: MessageTopFive.fromJson,
-  NewTestUserInfo: NewTestUserInfo.fromJson,
-  QueryPersonInfo: QueryPersonInfo.fromJson,
-  QueryEcpressNews: QueryEcpressNews.fromJson,
-  BannerSelect: BannerSelect.fromJson,
-  QueryInformation: QueryInformation.fromJson,
-  SecondaryMessage: SecondaryMessage.fromJson,
-  ConfigJsonKa: ConfigJsonKa.fromJson,
-  TodayExternal: TodayExternal.fromJson,
-  ActivityVisitorDynamics: ActivityVisitorDynamics.fromJson,
-  ActivityExternal: ActivityExternal.fromJson,
-  MessageList: MessageList.fromJson,
-  ActivityNiche: ActivityNiche.fromJson,
-  AvatarInfo: AvatarInfo.fromJson,
-  ThemeModel: ThemeModel.fromJson,
-  AccessoryMall: AccessoryMall.fromJson,
-  BirthdayMessage: BirthdayMessage.fromJson,
-  QueryJsBridge: QueryJsBridge.fromJson,
-  UsedThemeModelArr: UsedThemeModelArr.fromJson,
-  AllThemeModelArr: AllThemeModelArr.fromJson,
-  ThemeTypeModel: ThemeTypeModel.fromJson,
-  ThemeModelMessage: ThemeModelMessage.fromJson,
-  CommemorationModel: CommemorationModel.fromJson,
-  HomePageEditItemIcon: HomePageEditItemIcon.fromJson,
-  ScanLoginModel: ScanLoginModel.fromJson,
-  ActivityLabelListModel: ActivityLabelListModel.fromJson,
-  VideoResourceListModel: VideoResourceListModel.fromJson,
-  VideoExcellentAccountModel: VideoExcellentAccountModel.fromJson,
+const MODELS: { readonly [K in keyof ModelTypes]: JsonReadable<ModelTypes[K]> | null } = {
+  WeChatAuthResp,
+  LoginRep,
+  ConfigJson,
+  Proposal,
+  MessageTopFive,
+  NewTestUserInfo,
+  QueryPersonInfo,
+  QueryEcpressNews,
+  BannerSelect,
+  QueryInformation,
+  SecondaryMessage,
+  ConfigJsonKa,
+  TodayExternal,
+  ActivityVisitorDynamics,
+  ActivityExternal,
+  MessageList,
+  ActivityNiche,
+  AvatarInfo,
+  ThemeModel,
+  AccessoryMall,
+  BirthdayMessage,
+  QueryJsBridge,
+  UsedThemeModelArr,
+  AllThemeModelArr,
+  ThemeTypeModel,
+  ThemeModelMessage,
+  CommemorationModel,
+  HomePageEditItemIcon,
+  ScanLoginModel,
+  ActivityLabelListModel,
+  VideoResourceListModel,
+  VideoExcellentAccountModel,
 };
 
 /** The closed table that turns a reply's payload into the type its caller named. */
@@ -142,8 +143,8 @@ export class FactoryModel {
       return json as ModelOf<K>;
     }
     if (Object.hasOwn(MODELS, type)) {
-      const build = MODELS[type as keyof ModelTypes];
-      return build === null ? null : (build(json) as ModelOf<K>);
+      const model: JsonReadable<ModelTypes[keyof ModelTypes]> | null = MODELS[type as keyof ModelTypes];
+      return model === null ? null : (model.fromJson(json) as ModelOf<K>);
     }
     return null;
   }

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Json, JsonTypeError, jsonModel } from './json_reader';
 
-class Part extends jsonModel({ label: Json.text }) {
-  static fromJson(json: unknown): Part {
-    return new Part().readJson(json);
-  }
-}
+class Part extends jsonModel({ label: Json.text }) {}
 
 class Sample extends jsonModel({
   text: Json.text,
@@ -15,11 +11,7 @@ class Sample extends jsonModel({
   tags: Json.textList,
   part: Json.object(Part),
   parts: Json.list(Part),
-}) {
-  static fromJson(json: unknown): Sample {
-    return new Sample().readJson(json);
-  }
-}
+}) {}
 
 describe('reading', () => {
   it('leaves every member absent for a missing key or null, but a list of texts empty', () => {

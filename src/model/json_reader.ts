@@ -55,9 +55,13 @@ export interface JsonWritable {
   toJson(): JsonMap;
 }
 
-/** A model class, seen through its reader. */
+/**
+ * A model class, seen through its reader. Its type is taken from the constructor alone: the reader every model
+ * inherits is generic, and inferring from it would give the base class.
+ */
 export interface JsonReadable<T> {
-  fromJson(json: unknown): T;
+  new (): T;
+  fromJson(this: new () => NoInfer<T>, json: unknown): NoInfer<T>;
 }
 
 /** How one member is read from a present, non-null value and written back. */
@@ -178,11 +182,10 @@ export type JsonFields<S extends FieldMap> = { [K in NeverAbsentKeys<S>]: ValueO
 };
 
 /**
- * The base class of a model with the given keys. The subclass adds its reader:
+ * The base class of a model with the given keys; every subclass inherits a reader of its own type:
  *
- *     class ViewShow extends jsonModel({ isShowMallListView: Json.bool }) {
- *       static fromJson(json: unknown): ViewShow { return new ViewShow().readJson(json); }
- *     }
+ *     class ViewShow extends jsonModel({ isShowMallListView: Json.bool }) {}
+ *     ViewShow.fromJson(json); // a ViewShow
  *
  * A member is named as its key, unless `keys` names the key it is read from and written to (`{ totalTax: 'TotalTax' }`).
  */
@@ -190,6 +193,11 @@ export function jsonModel<const S extends FieldMap>(fields: S, keys: { readonly 
   const entries = Object.entries(fields).map(([member, field]) => ({ member, key: keys[member] ?? member, field }));
 
   class JsonModel implements JsonWritable {
+    /** A new record of the class it is called on, read from a decoded JSON object; see `readJson`. */
+    static fromJson<T extends JsonModel>(this: new () => T, json: unknown): T {
+      return new this().readJson(json);
+    }
+
     constructor() {
       const self = this as unknown as JsonMap;
       for (const { member, field } of entries) {
@@ -225,5 +233,5 @@ export function jsonModel<const S extends FieldMap>(fields: S, keys: { readonly 
     }
   }
 
-  return JsonModel as unknown as new () => JsonModel & JsonFields<S>;
+  return JsonModel as unknown as (new () => JsonModel & JsonFields<S>) & Pick<typeof JsonModel, 'fromJson'>;
 }

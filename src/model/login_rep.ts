@@ -16,11 +16,7 @@ export class DoubleRecordDto extends jsonModel({
   userCode: Json.text,
   userName: Json.text,
   userType: Json.text,
-}) {
-  static fromJson(json: unknown): DoubleRecordDto {
-    return new DoubleRecordDto().readJson(json);
-  }
-}
+}) {}
 
 /** One channel of the user: its code, whether it is open to the user ("Y") and its skin. */
 export class ChannelStatusList extends jsonModel({
@@ -28,10 +24,6 @@ export class ChannelStatusList extends jsonModel({
   openness: Json.text,
   themeCode: Json.text,
 }) {
-  static fromJson(json: unknown): ChannelStatusList {
-    return new ChannelStatusList().readJson(json);
-  }
-
   /** Only "Y" opens a channel; any other value, or none, keeps it closed. */
   get isOpen(): boolean {
     return this.openness === 'Y';
@@ -64,8 +56,4 @@ export class LoginRep extends jsonModel({
   integral: Json.text,
   vision: Json.text,
   themeCode: Json.text,
-}) {
-  static fromJson(json: unknown): LoginRep {
-    return new LoginRep().readJson(json);
-  }
-}
+}) {}

@@ -7,51 +7,30 @@ const testAccount = { userCode: Json.text, name: Json.text };
 
 export class Inner extends jsonModel(testAccount) {
   declare private readonly brand: 'Inner';
-  static fromJson(json: unknown): Inner {
-    return new Inner().readJson(json);
-  }
 }
 
 export class KA extends jsonModel(testAccount) {
   declare private readonly brand: 'KA';
-  static fromJson(json: unknown): KA {
-    return new KA().readJson(json);
-  }
 }
 
 export class GA extends jsonModel(testAccount) {
   declare private readonly brand: 'GA';
-  static fromJson(json: unknown): GA {
-    return new GA().readJson(json);
-  }
 }
 
 export class CA extends jsonModel(testAccount) {
   declare private readonly brand: 'CA';
-  static fromJson(json: unknown): CA {
-    return new CA().readJson(json);
-  }
 }
 
 export class DB extends jsonModel(testAccount) {
   declare private readonly brand: 'DB';
-  static fromJson(json: unknown): DB {
-    return new DB().readJson(json);
-  }
 }
 
 export class BA extends jsonModel(testAccount) {
   declare private readonly brand: 'BA';
-  static fromJson(json: unknown): BA {
-    return new BA().readJson(json);
-  }
 }
 
 export class RA extends jsonModel(testAccount) {
   declare private readonly brand: 'RA';
-  static fromJson(json: unknown): RA {
-    return new RA().readJson(json);
-  }
 }
 
 /** The test accounts of test builds, grouped by channel; a channel without accounts has no list. */
@@ -63,8 +42,4 @@ export class NewTestUserInfo extends jsonModel({
   DB: Json.list(DB),
   BA: Json.list(BA),
   RA: Json.list(RA),
-}) {
-  static fromJson(json: unknown): NewTestUserInfo {
-    return new NewTestUserInfo().readJson(json);
-  }
-}
+}) {}

@@ -11,8 +11,4 @@ export class WeChatAuthResp extends jsonModel({
   needBindUser: Json.bool,
   phone: Json.text,
   token: Json.text,
-}) {
-  static fromJson(json: unknown): WeChatAuthResp {
-    return new WeChatAuthResp().readJson(json);
-  }
-}
+}) {}

@@ -4,23 +4,22 @@ import { createRootNavigator } from '../platform/navigator';
 import { RestartApp } from '../restart_app';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { openFreshStores } from '../testing/fresh_stores';
+import { freshSignedInUser } from '../testing/fresh_stores';
+import { captureToasts, type ToastText } from '../testing/toasts';
 import { Http } from '../utils/http';
 import { StartUp } from '../utils/startup';
-import { Toast } from '../utils/toast';
 import { ChangePwdPageState } from './change_pwd_state';
 import { type ForgetPageProps, ForgetPageState } from './forget_pwd_state';
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toasts: ToastText[];
 let fetch: ReturnType<typeof vi.spyOn>;
 let rebirth: ReturnType<typeof vi.spyOn>;
 let plainTexts: string[];
 
 beforeEach(async () => {
-  await openFreshStores();
-  await LocalStorage.initUserDB('u1');
+  await freshSignedInUser('u1');
   LocalStorage.commonDBSave(KeyList.CURRENT_USER, 'u1');
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toasts = captureToasts();
   fetch = vi.spyOn(Http, 'fetch').mockResolvedValue(true);
   rebirth = vi.spyOn(RestartApp, 'rebirth').mockImplementation(() => undefined);
   vi.spyOn(StartUp, 'resetAppData').mockResolvedValue();
@@ -63,7 +62,7 @@ describe('reset of a forgotten password', () => {
     ['the same 21 characters twice', 'Abc#1234567890123456x', 'Abc#1234567890123456x', '新密码长度需满足8~20位'],
   ])('refuses %s without a request', async (_, first, second, message) => {
     await forgetPage(first, second).submit();
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(toasts).toEqual([message]);
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -80,7 +79,7 @@ describe('reset of a forgotten password', () => {
 
   it('says so and signs the device out on success', async () => {
     await forgetPage('Abc#1234', 'Abc#1234').submit();
-    expect(toast.mock.calls).toEqual([['修改密码成功']]);
+    expect(toasts).toEqual(['修改密码成功']);
     expect(signedOut()).toBe(true);
     expect(rebirth).toHaveBeenCalledOnce();
   });
@@ -89,7 +88,7 @@ describe('reset of a forgotten password', () => {
     fetch.mockResolvedValue(answer);
     const page = forgetPage('Abc#1234', 'Abc#1234');
     await page.submit();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
     expect(signedOut()).toBe(false);
     expect(rebirth).not.toHaveBeenCalled();
     expect(page.first.text).toBe('Abc#1234');
@@ -103,7 +102,7 @@ describe('change of the password', () => {
     ['a new password of 7', 'old', '1234567', '新密码长度需满足8~20位'],
   ])('refuses %s without a request', async (_, old, next, message) => {
     await changePage(old, next).submit();
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(toasts).toEqual([message]);
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -120,7 +119,7 @@ describe('change of the password', () => {
 
   it('signs the device out on success without a message', async () => {
     await changePage('old', 'Abc#1234').submit();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
     expect(signedOut()).toBe(true);
     expect(rebirth).toHaveBeenCalledOnce();
   });

@@ -6,7 +6,7 @@ import { setBiometrics } from '../platform/biometrics';
 import { FakeBiometrics } from '../platform/biometrics/fake';
 import { createRootNavigator, type NavigatorState, NavigatorView } from '../platform/navigator';
 import { OverlayHost, overlayModel } from '../platform/overlay';
-import { Toast } from '../utils/toast';
+import { captureToasts } from '../testing/toasts';
 import LoginLockPage from './login_lock';
 
 let phone: FakeBiometrics;
@@ -21,7 +21,7 @@ beforeEach(() => {
     return new Promise(() => {});
   });
   setBiometrics(phone);
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  captureToasts();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   act(() => overlayModel.clear());
   Application.getSingleInstance().realUserName = '张伟';

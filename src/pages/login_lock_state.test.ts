@@ -7,9 +7,9 @@ import { RestartApp } from '../restart_app';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { openFreshStores } from '../testing/fresh_stores';
+import { freshSignedInUser } from '../testing/fresh_stores';
+import { captureToasts, type ToastText } from '../testing/toasts';
 import { GestureSecret } from '../utils/gesture_secret';
-import { Toast } from '../utils/toast';
 import { CurrentAuthType, LoginLockPageState } from './login_lock_state';
 
 type Lock = 'hasSetUpfingerPrint' | 'hasSetUpfaceID' | 'hasSetUpGesture';
@@ -17,7 +17,7 @@ type Lock = 'hasSetUpfingerPrint' | 'hasSetUpfaceID' | 'hasSetUpGesture';
 const GESTURE = [0, 1, 2, 5, 8];
 let protectedGesture: string;
 let phone: FakeBiometrics;
-let toasts: string[];
+let toasts: ToastText[];
 let pushed: string[];
 let rebirths: number;
 /** What the stand-in answers to the renewal: a new token, or null for a failed request. */
@@ -33,14 +33,12 @@ beforeEach(async () => {
   WindowFlags.fromLockOrLoginPage = false;
   phone = new FakeBiometrics();
   setBiometrics(phone);
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
-  toasts = [];
+  await freshSignedInUser('zhangwei01');
   pushed = [];
   rebirths = 0;
   renewal = 'new-token';
   renewals = [];
-  vi.spyOn(Toast, 'show').mockImplementation((msg) => void toasts.push(String(msg)));
+  toasts = captureToasts();
   vi.spyOn(NavigatorUtils, 'push').mockImplementation((path) => void pushed.push(path));
   vi.spyOn(RestartApp, 'rebirth').mockImplementation(() => {
     rebirths += 1;

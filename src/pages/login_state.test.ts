@@ -14,11 +14,11 @@ import { RestartApp } from '../restart_app';
 import { splitRoutePath } from '../routers/page_router';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { openFreshStores } from '../testing/fresh_stores';
+import { freshSignedInUser } from '../testing/fresh_stores';
+import { captureToasts, type ToastText } from '../testing/toasts';
 import { GlobalMethod } from '../utils/global_method';
 import { Log } from '../utils/log/log';
 import { login } from '../utils/sign_in';
-import { Toast } from '../utils/toast';
 import { findTabbarController } from './individual/tabbar_controller';
 import { LoginPageState, SIGN_IN_FAILED } from './login_state';
 import { GuideOverlay } from './workbench_leftovers';
@@ -29,7 +29,7 @@ vi.mock('../utils/sign_in', async (importOriginal) => ({
 }));
 
 const signIn = vi.mocked(login);
-let toast: ReturnType<typeof vi.spyOn>;
+let toasts: ToastText[];
 let rebirth: ReturnType<typeof vi.spyOn>;
 let navigator: NavigatorState;
 let pages: LoginPageState[];
@@ -40,14 +40,13 @@ beforeEach(async () => {
   Application.getSingleInstance().IS_SHOW_PRIVACY_ALERT = true;
   WindowFlags.isShowLoginPage = false;
   WindowFlags.fromLockOrLoginPage = false;
-  await openFreshStores();
-  await LocalStorage.initUserDB('u1');
+  await freshSignedInUser('u1');
   setCookieStore(new FakeCookieStore());
   navigator = createRootNavigator((path) => ({ name: splitRoutePath(path).name, build: () => null }));
   navigator.push('/');
   vi.spyOn(GlobalMethod, 'initXUpdate').mockResolvedValue();
   vi.spyOn(ClearCache, 'clearAndNoToast').mockResolvedValue();
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toasts = captureToasts();
   rebirth = vi.spyOn(RestartApp, 'rebirth').mockImplementation(() => undefined);
   signIn.mockReset();
   pages = [];
@@ -140,7 +139,7 @@ describe('the sign-in tap', () => {
     const typed = { right: shown, blank: '  ', nine: withNine(shown), wrong: shown === '0000' ? '1111' : '0000' }[code];
     fill(page, account, password, typed, agreed);
     await page.signIn();
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(toasts).toEqual([message]);
     expect(signIn).not.toHaveBeenCalled();
     expect(LocalStorage.commonDBget(KeyList.USER_ACCOUNT)).toBeNull();
     expect(page.account.text).toBe(account);
@@ -165,7 +164,7 @@ describe('the sign-in tap', () => {
     expect(LocalStorage.commonDBget(KeyList.USER_ACCOUNT)).toBe(' ab1 ');
     expect(signIn).toHaveBeenCalledWith(' AB1 ', ' p w ');
     expect(page.codeStr).not.toBe(shown);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
     expect(rebirth).not.toHaveBeenCalled();
     expect(page.password.text).toBe(' p w ');
   });
@@ -178,7 +177,7 @@ describe('the sign-in tap', () => {
     cycleDraws();
     fill(page, 'ab1', 'pw', shown);
     await page.signIn();
-    expect(toast.mock.calls).toEqual([[SIGN_IN_FAILED]]);
+    expect(toasts).toEqual([SIGN_IN_FAILED]);
     expect(page.codeStr).not.toBe(shown);
     expect(rebirth).not.toHaveBeenCalled();
   });

@@ -9,7 +9,7 @@ import { Locator } from '../platform/state';
 import { RestartApp } from '../restart_app';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { openFreshStores } from '../testing/fresh_stores';
+import { freshSignedInUser } from '../testing/fresh_stores';
 import { HomeController } from './individual/home/controller/home_controller';
 import { TabbarController } from './individual/tabbar_controller';
 import { SelectChannelPageState } from './select_channel_page_state';
@@ -20,8 +20,7 @@ let cookies: FakeCookieStore;
 beforeEach(async () => {
   Application.reset();
   WindowFlags.fromLockOrLoginPage = false;
-  await openFreshStores();
-  await LocalStorage.initUserDB('u1');
+  await freshSignedInUser('u1');
   cookies = new FakeCookieStore();
   setCookieStore(cookies);
   rebirth = vi.spyOn(RestartApp, 'rebirth').mockImplementation(() => undefined);

@@ -1,9 +1,10 @@
-import { type HTMLAttributes, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type HTMLAttributes, useEffect, useRef } from 'react';
 import {
   applyFormatters,
   type FocusNode,
   type TextEditingController,
   type TextInputFormatter,
+  useTextField,
 } from '../components/text_input';
 import { R } from '../r';
 import { assetUrl } from '../utils/load_image';
@@ -26,19 +27,10 @@ export interface TextFieldProps {
 /** One line of text held by the page's controller; the keyboard's done key only takes the focus away. */
 export function TextField(props: TextFieldProps) {
   const { controller, focusNode, hint, testId, obscured, inputMode, formatters, disabled, className } = props;
-  const text = useSyncExternalStore(
-    (notify) => controller.subscribe(notify),
-    () => controller.text,
-  );
-  const attach = useCallback(
-    (element: HTMLInputElement | null) => {
-      focusNode.element = element;
-    },
-    [focusNode],
-  );
+  const { text, ref } = useTextField(controller, focusNode);
   return (
     <input
-      ref={attach}
+      ref={ref}
       className={`wb-sign-in-field ${className ?? ''}`}
       data-testid={testId}
       type={obscured ? 'password' : 'text'}

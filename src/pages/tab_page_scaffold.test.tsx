@@ -14,7 +14,7 @@ import { Locator } from '../platform/state';
 import { setWebViewHost } from '../platform/webview_host';
 import { FakeWebViewHost } from '../platform/webview_host/fake';
 import { BrowserWebViewHost } from '../platform/webview_host/web';
-import { Toast } from '../utils/toast';
+import { captureToasts } from '../testing/toasts';
 import { WebWindowManager } from '../web_window_manager';
 import { TabPageScaffold } from './tab_page_scaffold';
 
@@ -45,7 +45,7 @@ beforeEach(() => {
   WebWindows.resetForRestart();
   FloatingWindowOverlayEntry.init();
   overlayModel.clear();
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  captureToasts();
   WebWindowManager.start();
 });
 

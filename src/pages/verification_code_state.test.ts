@@ -3,11 +3,11 @@ import { applyFormatters } from '../components/text_input';
 import { Api } from '../data/api';
 import { createRootNavigator, type NavigatorState } from '../platform/navigator';
 import { splitRoutePath } from '../routers/page_router';
+import { captureToasts, type ToastText } from '../testing/toasts';
 import { Http } from '../utils/http';
-import { Toast } from '../utils/toast';
 import { accountCharacters, VerificationPageState } from './verification_code_state';
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toasts: ToastText[];
 let fetch: ReturnType<typeof vi.spyOn>;
 let plainTexts: string[];
 let navigator: NavigatorState;
@@ -15,7 +15,7 @@ let page: VerificationPageState;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toasts = captureToasts();
   fetch = vi.spyOn(Http, 'fetch').mockResolvedValue('OK');
   plainTexts = [];
   vi.spyOn(Http, 'encodeString').mockImplementation(async (text) => {
@@ -48,7 +48,7 @@ describe('the send control', () => {
     typeIn('ab1', ` ${page.pictureCode} `);
     await page.sendSms();
     expect(fetch).toHaveBeenCalledWith('String', `${Api.SEND_SMS}ab1`, { method: 'GET' });
-    expect(toast).toHaveBeenCalledWith('如果您输入信息正确，我们将给您发送一条短信，请注意查收！');
+    expect(toasts).toContain('如果您输入信息正确，我们将给您发送一条短信，请注意查收！');
     expect(page.smsEnabled).toBe(true);
     const labels = [page.sendLabel];
     for (let second = 1; second <= 60; second++) {
@@ -65,12 +65,12 @@ describe('the send control', () => {
     typeIn('ab1', page.pictureCode);
     await page.sendSms();
     fetch.mockClear();
-    toast.mockClear();
+    toasts.length = 0;
     vi.advanceTimersByTime(30_000);
     typeIn('', '');
     await page.sendSms();
     expect(fetch).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
     vi.advanceTimersByTime(30_000);
     typeIn('ab1', page.pictureCode);
     await page.sendSms();
@@ -85,7 +85,7 @@ describe('the send control', () => {
     const shown = page.pictureCode;
     typeIn(account, { right: shown, blank: ' ', wrong: `${shown.slice(0, 3)}9` }[code]);
     await page.sendSms();
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(toasts).toEqual([message]);
     expect(fetch).not.toHaveBeenCalled();
     expect(page.smsEnabled).toBe(false);
   });
@@ -104,7 +104,7 @@ describe('the send control', () => {
     fetch.mockResolvedValue(answer);
     typeIn('ab1', page.pictureCode);
     await page.sendSms();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
     expect(page.smsEnabled).toBe(false);
     expect(page.countdownNum).toBe(60);
   });
@@ -114,7 +114,7 @@ describe('the reset button', () => {
   it('refuses an empty SMS code even when none was asked for', async () => {
     page.account.text = 'ab1';
     await page.resetPassword();
-    expect(toast.mock.calls).toEqual([['短信验证码不能为空']]);
+    expect(toasts).toEqual(['短信验证码不能为空']);
     expect(plainTexts).toEqual([]);
   });
 

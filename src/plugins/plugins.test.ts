@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Os } from '../platform/os';
 import { FakeNativeSide } from '../testing/fake_native_side';
+import { captureToasts, type ToastText } from '../testing/toasts';
 import { Log } from '../utils/log/log';
-import { Toast } from '../utils/toast';
 import { setNativeSide } from './channel';
 import { ClearCache, ClearCacheWeb } from './clear_cache';
 import { GetNoticeStatus, GetNoticeStatusWeb } from './get_notice_status';
@@ -14,14 +14,14 @@ import { ScreenShotPlugin } from './screen_shot_plugin';
 import { WebviewKestrelX5, WebviewKestrelX5Web } from './webview_kestrel_x5';
 
 let native: FakeNativeSide;
-let toast: ReturnType<typeof vi.spyOn>;
+let toasts: ToastText[];
 let logE: ReturnType<typeof vi.spyOn>;
 let logD: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   native = new FakeNativeSide();
   setNativeSide(native);
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toasts = captureToasts();
   logE = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
   logD = vi.spyOn(Log, 'd').mockImplementation(() => undefined);
 });
@@ -112,7 +112,7 @@ describe('channel wrappers', () => {
       native.refuse(channel, method, 'denied');
       await expect(call()).resolves.toBeFalsy();
       expect(logE).toHaveBeenCalledWith(line);
-      expect(toast).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
     },
   );
 
@@ -123,7 +123,7 @@ describe('channel wrappers', () => {
 
   it('ClearCache.clear tells the user only after the native side cleared', async () => {
     await ClearCache.clear();
-    expect(toast).toHaveBeenCalledWith('清理缓存成功');
+    expect(toasts).toContain('清理缓存成功');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { Application } from '../data/application';
 import { BoxStore, setBoxStore } from '../platform/box_store';
 import { MemoryBoxFileSystem } from '../platform/box_store/fake';
 import { setSecureKeyStore } from '../platform/keystore';
@@ -9,4 +10,14 @@ export async function openFreshStores(): Promise<void> {
   setBoxStore(new BoxStore(new MemoryBoxFileSystem()));
   setSecureKeyStore(new FakeKeyStore());
   await LocalStorage.init();
+}
+
+/**
+ * Tests: empty stores with the box of `user` open too, as on a device that user has signed in on; with a
+ * `channel`, the state record runs in that channel.
+ */
+export async function freshSignedInUser(user: string, opts: { channel?: string } = {}): Promise<void> {
+  await openFreshStores();
+  await LocalStorage.initUserDB(user);
+  if (opts.channel !== undefined) Application.getSingleInstance().loginChannel = opts.channel;
 }

@@ -9,7 +9,8 @@ import { createRootNavigator, type NavigatorState } from '../platform/navigator'
 import { Locator } from '../platform/state';
 import { splitRoutePath } from '../routers/page_router';
 import { Log } from '../utils/log/log';
-import { Toast, ToastCustom } from '../utils/toast';
+import { ToastCustom } from '../utils/toast';
+import { captureToasts, type ToastText } from './toasts';
 
 /**
  * The stand-in in test mode on a free port for the tests of one file, the request layer pointed at it, its data
@@ -54,7 +55,8 @@ export function withStandIn(userName = 'zhangwei01') {
     standIn,
     origin,
     nav: null as unknown as NavigatorState,
-    toasts: vi.spyOn(Toast, 'show'),
+    /** The toasts of the case, by their texts. */
+    toasts: [] as ToastText[],
     customToasts: vi.spyOn(ToastCustom, 'showToastCustom'),
     /** The paths on the stack, bottom first. */
     stack: () => ctx.nav.stack.map((entry) => entry.path),
@@ -98,7 +100,7 @@ export function withStandIn(userName = 'zhangwei01') {
     Application.getSingleInstance().curentUserToken = standIn.state.issueToken(userName);
     ctx.nav = createRootNavigator((path) => ({ name: splitRoutePath(path).name, build: () => null }));
     ctx.nav.push('/');
-    ctx.toasts.mockReset().mockImplementation(() => undefined);
+    ctx.toasts = captureToasts();
     ctx.customToasts.mockReset().mockImplementation(() => undefined);
     // The stores are not open here, and the request layer's debug lines are not under test.
     vi.spyOn(Log, 'd').mockImplementation(() => undefined);

@@ -5,23 +5,20 @@ import { FakeBiometrics } from '../platform/biometrics/fake';
 import { Os, type OsName } from '../platform/os';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { openFreshStores } from '../testing/fresh_stores';
+import { freshSignedInUser } from '../testing/fresh_stores';
+import { captureToasts, type ToastText } from '../testing/toasts';
 import { BiometricAuth } from './biometric_auth';
 import { GlobalMethod } from './global_method';
 import { Log } from './log/log';
-import { Toast } from './toast';
 
 let phone: FakeBiometrics;
-let toasts: string[];
+let toasts: ToastText[];
 
 beforeEach(() => {
   Application.reset();
   phone = new FakeBiometrics();
   setBiometrics(phone);
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((msg) => {
-    toasts.push(String(msg));
-  });
+  toasts = captureToasts();
 });
 
 afterEach(() => {
@@ -129,8 +126,7 @@ describe('checkBiometrics', () => {
 
 describe('turnOn', () => {
   beforeEach(async () => {
-    await openFreshStores();
-    await LocalStorage.initUserDB('u1');
+    await freshSignedInUser('u1');
   });
   afterEach(() => LocalStorage.closeUserDB());
 

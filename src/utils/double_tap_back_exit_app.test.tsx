@@ -6,8 +6,8 @@ import { WebWindows } from '../data/web_windows';
 import { WebviewAndroidClickBack } from '../events/webview_android_click_back';
 import { EventBus } from '../platform/event_bus';
 import { createRootNavigator, type NavigatorState, NavigatorView } from '../platform/navigator';
+import { captureToasts, type ToastText } from '../testing/toasts';
 import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
-import { Toast } from './toast';
 
 const TOAST = '再次点击退出应用';
 
@@ -32,13 +32,12 @@ async function back(navigator: NavigatorState): Promise<'kept' | 'exit'> {
 }
 
 describe('DoubleTapBackExitApp', () => {
-  let toasts: string[];
+  let toasts: ToastText[];
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(0);
-    toasts = [];
-    vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
+    toasts = captureToasts();
     WebWindows.resetForRestart();
     Application.getSingleInstance().eventBus = new EventBus();
   });

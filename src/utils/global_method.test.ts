@@ -3,12 +3,12 @@ import { routeModules } from '../../server/routes';
 import type { RouteModule } from '../../server/routing';
 import { Api } from '../data/api';
 import { startStandIn } from '../testing/stand_in';
+import { captureToasts, type ToastText } from '../testing/toasts';
 import { GlobalMethod } from './global_method';
 import { Http } from './http';
 import { Loading } from './loading';
 import { Log } from './log/log';
 import { TooLongForKeyError } from './rsa_text';
-import { Toast } from './toast';
 
 // 1024 bits leave room for 117 bytes of text in one block.
 const ROOM = 117;
@@ -22,11 +22,11 @@ const probes: RouteModule = (route) => {
 };
 
 const { origin } = startStandIn({ rsaBits: 1024, routes: [...routeModules, probes] });
-let toast: ReturnType<typeof vi.spyOn>;
+let toasts: ToastText[];
 let sent: string[];
 
 beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toasts = captureToasts();
   vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
   vi.spyOn(Loading, 'hide').mockImplementation(() => undefined);
   vi.spyOn(Log, 'd').mockImplementation(() => undefined);
@@ -75,7 +75,7 @@ describe('protected requests', () => {
       body: JSON.stringify({ ...scenario, path: 'noauth/v2/get-pub-key/', count: 1 }),
     });
     expect(await sendProtected({ password: 'x' })).toBe('EMPTY');
-    expect(toast).toHaveBeenCalledWith(shown);
+    expect(toasts).toContain(shown);
   });
 
   it('gives the empty text for an empty key', async () => {
@@ -87,11 +87,11 @@ describe('protected requests', () => {
     const fullBlock = { p: `${'中'.repeat(36)}x` }; // 117 bytes as JSON
     expect(new TextEncoder().encode(JSON.stringify(fullBlock)).length).toBe(ROOM);
     expect(await sendProtected(fullBlock)).toEqual(fullBlock);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
 
     sent = [];
     await expect(sendProtected({ p: `${fullBlock.p}x` })).rejects.toBeInstanceOf(TooLongForKeyError);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toasts).toHaveLength(1);
     expect(sent.filter((url) => url === probe())).toEqual([]);
   });
 

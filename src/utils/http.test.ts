@@ -16,10 +16,10 @@ import { JpushPlugin } from '../plugins/jpush_plugin';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { startStandIn } from '../testing/stand_in';
+import { captureToasts, type ToastText } from '../testing/toasts';
 import { type FetchOptions, Http } from './http';
 import { Loading } from './loading';
 import { Log } from './log/log';
-import { Toast } from './toast';
 
 // Short enough to keep the suite quick, long enough that a loaded machine does not time out ordinary replies.
 const SHORT_MS = 1500;
@@ -52,7 +52,6 @@ const { origin } = startStandIn({ rsaBits: 512, routes: [...routeModules, probes
 let nav: NavigatorState;
 
 const spies = {
-  toast: vi.spyOn(Toast, 'show'),
   show: vi.spyOn(Loading, 'show'),
   hide: vi.spyOn(Loading, 'hide'),
   save: vi.spyOn(LocalStorage, 'userDBSave'),
@@ -61,11 +60,12 @@ const spies = {
   logD: vi.spyOn(Log, 'd'),
   logE: vi.spyOn(Log, 'e'),
 };
+let toasts: ToastText[];
 const androidPush = new FakePushClient();
 const androidAlias = vi.spyOn(androidPush, 'deleteAlias');
 
 /** The toasts a user would see: the toast shows nothing for an empty text. */
-const visibleToasts = () => spies.toast.mock.calls.map(([text]) => text).filter((text) => !!text);
+const visibleToasts = () => toasts.filter((text) => !!text);
 const pushes = () => nav.stack.map((entry) => entry.path);
 const logLines = () => [...spies.logD.mock.calls, ...spies.logE.mock.calls].map(([line]) => String(line));
 const nextTurn = () => new Promise((done) => setTimeout(done, 0));
@@ -84,7 +84,8 @@ beforeEach(() => {
   Os.set('android');
   nav = createRootNavigator((path) => ({ name: path.split('?')[0]!, build: () => null }));
   Http.timeouts = { sendMs: SHORT_MS, receiveMs: SHORT_MS };
-  for (const spy of [spies.toast, spies.show, spies.hide, spies.save, spies.logD, spies.logE]) {
+  toasts = captureToasts();
+  for (const spy of [spies.show, spies.hide, spies.save, spies.logD, spies.logE]) {
     spy.mockReset().mockImplementation(() => undefined);
   }
   spies.clear.mockReset().mockResolvedValue(undefined);

@@ -11,19 +11,19 @@ import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { openFreshStores } from '../testing/fresh_stores';
 import { startStandIn } from '../testing/stand_in';
+import { captureToasts, type ToastText } from '../testing/toasts';
 import { Loading } from './loading';
 import { Log } from './log/log';
 import { login, pushSelectChannelPage, restartIntoWorkbench, signOutAndRestart } from './sign_in';
 import { StartUp } from './startup';
 import { ThemeLoading } from './theme_loading';
-import { Toast } from './toast';
 
 const { standIn } = startStandIn({ rsaBits: 1024 });
 // What the back end decrypted, so the test sees each protected request as the back end does.
 const received: unknown[] = [];
 const decrypt = standIn.state.decryptEnc.bind(standIn.state);
 let navigator: NavigatorState;
-let toast: ReturnType<typeof vi.spyOn>;
+let toasts: ToastText[];
 let rebirth: ReturnType<typeof vi.spyOn>;
 let cookies: FakeCookieStore;
 
@@ -41,7 +41,7 @@ beforeEach(async () => {
   navigator.push('/');
   cookies = new FakeCookieStore();
   setCookieStore(cookies);
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toasts = captureToasts();
   rebirth = vi.spyOn(RestartApp, 'rebirth').mockImplementation(() => undefined);
   vi.spyOn(Loading, 'show').mockImplementation(() => undefined);
   vi.spyOn(Loading, 'hide').mockImplementation(() => undefined);
@@ -66,14 +66,14 @@ describe('login', () => {
 
   it('answers false without storing anything when the back end refuses', async () => {
     expect(await login('ZHANGWEI01', 'wrong')).toBe(false);
-    expect(toast).toHaveBeenCalledWith('用户名或密码错误');
+    expect(toasts).toContain('用户名或密码错误');
     expect(LocalStorage.commonDBget(KeyList.CURRENT_USER)).toBeNull();
   });
 
   it('leaves a user whose password is too weak signed in, alone on the change-password page', async () => {
     navigator.push('/verificationCode');
     expect(await login('WANGQIANG04', '12345678')).toBe(false);
-    expect(toast).toHaveBeenCalledWith('密码安全性较低，请修改密码');
+    expect(toasts).toContain('密码安全性较低，请修改密码');
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/changePwd']);
     expect(LocalStorage.commonDBget(KeyList.CURRENT_USER)).toBe('wangqiang04');
     expect(LocalStorage.userDBget(KeyList.userToken)).toMatch(/.{20,}/);

@@ -11,12 +11,12 @@ import { LocalStorage } from '../storage/basic/local_storage';
 import { openFreshStores } from '../testing/fresh_stores';
 import { startStandIn } from '../testing/stand_in';
 import { installStartupFakes, type StartupFakes } from '../testing/startup_fakes';
+import { captureToasts } from '../testing/toasts';
 import { FirstFrame } from './app_ready';
 import { BiometricAuth } from './biometric_auth';
 import { Log } from './log/log';
 import { StartUp } from './startup';
 import { ThemeLoading } from './theme_loading';
-import { Toast } from './toast';
 
 const { standIn } = startStandIn({ rsaBits: 512 });
 let fakes: StartupFakes;
@@ -41,7 +41,7 @@ beforeEach(async () => {
   });
   vi.spyOn(Log, 'd').mockImplementation(() => undefined);
   vi.spyOn(Log, 'e').mockImplementation(() => undefined);
-  vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  captureToasts();
   vi.spyOn(ThemeLoading, 'getThemeConfigJson').mockResolvedValue();
   afterPaint = [];
   vi.spyOn(FirstFrame, 'after').mockImplementation((run) => void afterPaint.push(run));

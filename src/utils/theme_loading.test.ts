@@ -6,11 +6,11 @@ import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { openFreshStores } from '../testing/fresh_stores';
 import { startStandIn } from '../testing/stand_in';
+import { captureToasts } from '../testing/toasts';
 import { FirstFrame } from './app_ready';
 import { AssetBundle } from './asset_bundle';
 import { Log } from './log/log';
 import { ThemeLoading, UPDATE1_MASKVIEW } from './theme_loading';
-import { Toast } from './toast';
 
 const { standIn } = startStandIn({ rsaBits: 512 });
 let assetsRead: string[];
@@ -26,7 +26,7 @@ beforeEach(async () => {
   });
   vi.spyOn(Log, 'd').mockImplementation(() => undefined);
   vi.spyOn(Log, 'e').mockImplementation(() => undefined);
-  vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  captureToasts();
   // The first page is on screen.
   vi.spyOn(FirstFrame, 'after').mockImplementation((run) => run());
 });

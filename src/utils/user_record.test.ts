@@ -9,9 +9,9 @@ import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { openFreshStores } from '../testing/fresh_stores';
 import { installStartupFakes, type StartupFakes } from '../testing/startup_fakes';
+import { captureToasts, type ToastText } from '../testing/toasts';
 import { GlobalMethod } from './global_method';
 import { Log } from './log/log';
-import { Toast } from './toast';
 
 let fakes: StartupFakes;
 let androidPush: FakePushClient;
@@ -164,18 +164,18 @@ describe('small utilities', () => {
 
 describe('openSystemBroswer', () => {
   let launcher: FakeUrlLauncher;
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toasts: ToastText[];
 
   beforeEach(() => {
     launcher = new FakeUrlLauncher();
     setUrlLauncher(launcher);
-    toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    toasts = captureToasts();
   });
 
   it('says an address no application opens cannot be opened, and opens nothing', async () => {
     launcher.cannotOpen.add('weird://x');
     await GlobalMethod.openSystemBroswer('weird://x');
-    expect(toast).toHaveBeenCalledWith('无法打开: weird://x');
+    expect(toasts).toContain('无法打开: weird://x');
     expect(launcher.launched).toEqual([]);
   });
 
@@ -186,9 +186,9 @@ describe('openSystemBroswer', () => {
     Os.set(os);
     await GlobalMethod.openSystemBroswer('https://store/app');
     expect(launcher.launched).toEqual([{ url: 'https://store/app', mode }]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
     launcher.opens = false;
     await GlobalMethod.openSystemBroswer('https://store/app');
-    expect(toast).toHaveBeenCalledWith('打开浏览器失败');
+    expect(toasts).toContain('打开浏览器失败');
   });
 });

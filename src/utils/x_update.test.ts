@@ -17,7 +17,7 @@ import { setUrlLauncher } from '../platform/url_launcher';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { openFreshStores } from '../testing/fresh_stores';
+import { freshSignedInUser } from '../testing/fresh_stores';
 import { GlobalMethod } from './global_method';
 import { Http } from './http';
 import { Log } from './log/log';
@@ -68,8 +68,7 @@ beforeEach(async () => {
   setUpdater(updater);
   launcher = new FakeUrlLauncher();
   setUrlLauncher(launcher);
-  await openFreshStores();
-  await LocalStorage.initUserDB('u1');
+  await freshSignedInUser('u1');
   Application.getSingleInstance().appVersion = '2.3.1';
   remote = { configs: { default: { appInfo: appInfo() } }, signedIn: true };
   requests = [];

@@ -4,7 +4,7 @@ import { VideoExcellentAccountItemModel } from '../../model/individual/video_exc
 import { setClipboard } from '../../platform/clipboard';
 import { FakeClipboard } from '../../platform/clipboard/fake';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Toast } from '../../utils/toast';
+import { captureToasts } from '../../testing/toasts';
 import { BarrageNewView } from './barrage_new_view';
 import { BarrageStyleViewClass } from './barrage_style_view';
 
@@ -21,21 +21,21 @@ describe('BarrageStyleViewClass', () => {
   });
 
   it('style 2 copies the name and tells where to search it, the name in straight quotes', async () => {
-    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const toasts = captureToasts();
     const open = vi.spyOn(NavigatorUtils, 'goWebViewPage').mockImplementation(() => {});
     render(BarrageStyleViewClass.barrageStyle_2(false, account('禾嘉保险说')));
     await act(async () => fireEvent.click(screen.getByTestId('barrage-pill')));
     expect(board.texts).toEqual(['禾嘉保险说']);
-    expect(toast.mock.calls).toEqual([['已复制"禾嘉保险说"账号，请打开视频号，在搜索框中搜索该账号']]);
+    expect(toasts).toEqual(['已复制"禾嘉保险说"账号，请打开视频号，在搜索框中搜索该账号']);
     expect(open).not.toHaveBeenCalled();
   });
 
   it('style 2 tells nothing when the clipboard refused the name', async () => {
-    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const toasts = captureToasts();
     setClipboard({ setText: async () => false });
     render(BarrageStyleViewClass.barrageStyle_2(true, account('A')));
     await act(async () => fireEvent.click(screen.getByTestId('barrage-pill')));
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 
   it.each([

@@ -8,8 +8,8 @@ import { Os } from '../../platform/os';
 import { OverlayHost, overlayModel } from '../../platform/overlay';
 import { KeyList } from '../../storage/basic/keys';
 import { LocalStorage } from '../../storage/basic/local_storage';
-import { openFreshStores } from '../../testing/fresh_stores';
-import { Toast } from '../../utils/toast';
+import { freshSignedInUser } from '../../testing/fresh_stores';
+import { captureToasts, type ToastText } from '../../testing/toasts';
 import {
   removeQuickLoginOverlay,
   SettingLockLoginOverlayPageClass,
@@ -18,16 +18,14 @@ import {
 
 let phone: FakeBiometrics;
 let navigator: NavigatorState;
-let toasts: string[];
+let toasts: ToastText[];
 
 beforeEach(async () => {
   Application.reset();
   phone = new FakeBiometrics();
   setBiometrics(phone);
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((msg) => void toasts.push(String(msg)));
+  await freshSignedInUser('zhangwei01');
+  toasts = captureToasts();
   act(() => overlayModel.clear());
   navigator = createRootNavigator((path) => ({ name: path, build: () => <div>{path}</div> }));
   navigator.push('/');

@@ -14,11 +14,7 @@ export class MessageDetailDtoList extends jsonModel({
   readStatus: Json.present(Json.text),
   textContent: Json.present(Json.text),
   title: Json.present(Json.text),
-}) {
-  static fromJson(json: unknown): MessageDetailDtoList {
-    return new MessageDetailDtoList().readJson(json);
-  }
-}
+}) {}
 
 /** The reply of the latest messages of a channel. */
 export class MessageTopFive extends jsonModel({
@@ -29,8 +25,4 @@ export class MessageTopFive extends jsonModel({
   pageNo: Json.present(Json.int),
   pageSize: Json.present(Json.int),
   userCode: Json.present(Json.text),
-}) {
-  static fromJson(json: unknown): MessageTopFive {
-    return new MessageTopFive().readJson(json);
-  }
-}
+}) {}

@@ -4,18 +4,10 @@ import { Json, jsonModel } from '../json_reader';
 const PICTURE_LINK = { click: Json.present(Json.text), img: Json.present(Json.text) };
 
 /** The broker home's header picture and the page its tap opens. */
-export class Home extends jsonModel(PICTURE_LINK) {
-  static fromJson(json: unknown): Home {
-    return new Home().readJson(json);
-  }
-}
+export class Home extends jsonModel(PICTURE_LINK) {}
 
 /** One banner slide: its picture and the page its tap opens. */
-export class Sliders extends jsonModel(PICTURE_LINK) {
-  static fromJson(json: unknown): Sliders {
-    return new Sliders().readJson(json);
-  }
-}
+export class Sliders extends jsonModel(PICTURE_LINK) {}
 
 /** One star product; its two period lists are empty when the back end sends none. */
 export class ProposalList extends jsonModel({
@@ -26,19 +18,11 @@ export class ProposalList extends jsonModel({
   name: Json.present(Json.text),
   payPeriod: Json.textList,
   productPackageDepict: Json.present(Json.text),
-}) {
-  static fromJson(json: unknown): ProposalList {
-    return new ProposalList().readJson(json);
-  }
-}
+}) {}
 
 /** The broker home's content: header, star products and banner; also what the page caches per user. */
 export class Proposal extends jsonModel({
   home: Json.object(Home),
   proposalList: Json.list(ProposalList),
   sliders: Json.list(Sliders),
-}) {
-  static fromJson(json: unknown): Proposal {
-    return new Proposal().readJson(json);
-  }
-}
+}) {}

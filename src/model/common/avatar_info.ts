@@ -4,8 +4,4 @@ import { Json, jsonModel } from '../json_reader';
 export class AvatarInfo extends jsonModel({
   primaryKey: Json.text,
   url: Json.text,
-}) {
-  static fromJson(json: unknown): AvatarInfo {
-    return new AvatarInfo().readJson(json);
-  }
-}
+}) {}

@@ -8,22 +8,14 @@ export class ViewShow extends jsonModel({
   isShowMePremiumView: Json.bool,
   isShowMePolicyCountView: Json.bool,
   isShowMeRecruitView: Json.bool,
-}) {
-  static fromJson(json: unknown): ViewShow {
-    return new ViewShow().readJson(json);
-  }
-}
+}) {}
 
 /** A one-time notice about changed web content, shown once per `webViewId`. */
 export class WebViewUpdateInformation extends jsonModel({
   title: Json.text,
   content: Json.text,
   webViewId: Json.text,
-}) {
-  static fromJson(json: unknown): WebViewUpdateInformation {
-    return new WebViewUpdateInformation().readJson(json);
-  }
-}
+}) {}
 
 /** The advertising pop-up. Its keys are in snake case; times are decimal texts of milliseconds. */
 export class AdvertisingInformation extends jsonModel({
@@ -35,11 +27,7 @@ export class AdvertisingInformation extends jsonModel({
   pop_describe: Json.text,
   close_day: Json.text,
   close_describe: Json.text,
-}) {
-  static fromJson(json: unknown): AdvertisingInformation {
-    return new AdvertisingInformation().readJson(json);
-  }
-}
+}) {}
 
 /** Version, update, grey mode, privacy address, pop-ups and view flags of one channel. */
 export class AppInfo extends jsonModel({
@@ -63,42 +51,22 @@ export class AppInfo extends jsonModel({
   advertisingInformation: Json.object(AdvertisingInformation),
   webViewUpdateInformation: Json.object(WebViewUpdateInformation),
   viewShow: Json.object(ViewShow),
-}) {
-  static fromJson(json: unknown): AppInfo {
-    return new AppInfo().readJson(json);
-  }
-}
+}) {}
 
 /** A named web address of the broker role. */
-export class Destination extends jsonModel({ name: Json.text, url: Json.text }) {
-  static fromJson(json: unknown): Destination {
-    return new Destination().readJson(json);
-  }
-}
+export class Destination extends jsonModel({ name: Json.text, url: Json.text }) {}
 
 /** A tile of the broker query page: its label, which is also the name it opens, and its picture. */
-export class QueryList extends jsonModel({ title: Json.text, icon: Json.text }) {
-  static fromJson(json: unknown): QueryList {
-    return new QueryList().readJson(json);
-  }
-}
+export class QueryList extends jsonModel({ title: Json.text, icon: Json.text }) {}
 
 /** A named link of the single-sign-on test page. */
-export class IndividualList extends jsonModel({ name: Json.text, url: Json.text }) {
-  static fromJson(json: unknown): IndividualList {
-    return new IndividualList().readJson(json);
-  }
-}
+export class IndividualList extends jsonModel({ name: Json.text, url: Json.text }) {}
 
 /** Home banner settings. */
 export class IndividualInfo extends jsonModel({
   homeBannerImage: Json.text,
   homeBannerHeight: Json.int,
-}) {
-  static fromJson(json: unknown): IndividualInfo {
-    return new IndividualInfo().readJson(json);
-  }
-}
+}) {}
 
 /** The remote app configuration of one channel. */
 export class ConfigJson extends jsonModel({
@@ -107,8 +75,4 @@ export class ConfigJson extends jsonModel({
   queryList: Json.list(QueryList),
   individualList: Json.list(IndividualList),
   individualInfo: Json.object(IndividualInfo),
-}) {
-  static fromJson(json: unknown): ConfigJson {
-    return new ConfigJson().readJson(json);
-  }
-}
+}) {}

@@ -11,27 +11,15 @@ export class Goods extends jsonModel({
   beginDate: Json.text,
   endDate: Json.text,
   icon: Json.text,
-}) {
-  static fromJson(json: unknown): Goods {
-    return new Goods().readJson(json);
-  }
-}
+}) {}
 
 /** One category of the mall with its goods. */
 export class AccessoryMallList extends jsonModel({
   desc: Json.text,
   goods: Json.list(Goods),
-}) {
-  static fromJson(json: unknown): AccessoryMallList {
-    return new AccessoryMallList().readJson(json);
-  }
-}
+}) {}
 
 /** The mall's categories in display order. */
 export class AccessoryMall extends jsonModel({
   arr: Json.list(AccessoryMallList),
-}) {
-  static fromJson(json: unknown): AccessoryMall {
-    return new AccessoryMall().readJson(json);
-  }
-}
+}) {}

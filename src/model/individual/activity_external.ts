@@ -5,11 +5,7 @@ export class InfoPosterDTOS extends jsonModel({
   id: Json.int,
   posterUrl: Json.text,
   posterUrlShort: Json.text,
-}) {
-  static fromJson(json: unknown): InfoPosterDTOS {
-    return new InfoPosterDTOS().readJson(json);
-  }
-}
+}) {}
 
 /** The sharing figures of one kind of material; the figures are texts, shown exactly as they come. */
 export class ActivityExternal extends jsonModel({
@@ -17,8 +13,4 @@ export class ActivityExternal extends jsonModel({
   infoPosterDTOS: Json.list(InfoPosterDTOS),
   percent: Json.text,
   thirtyDayShareNum: Json.text,
-}) {
-  static fromJson(json: unknown): ActivityExternal {
-    return new ActivityExternal().readJson(json);
-  }
-}
+}) {}

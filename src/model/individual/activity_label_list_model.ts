@@ -5,17 +5,9 @@ export class ActivityLabelModel extends jsonModel({
   id: Json.int,
   labelName: Json.text,
   labelImageUrl: Json.text,
-}) {
-  static fromJson(json: unknown): ActivityLabelModel {
-    return new ActivityLabelModel().readJson(json);
-  }
-}
+}) {}
 
 /** The topic labels in display order. */
 export class ActivityLabelListModel extends jsonModel({
   list: Json.list(ActivityLabelModel),
-}) {
-  static fromJson(json: unknown): ActivityLabelListModel {
-    return new ActivityLabelListModel().readJson(json);
-  }
-}
+}) {}

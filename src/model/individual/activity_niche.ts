@@ -4,8 +4,4 @@ import { Json, jsonModel } from '../json_reader';
 export class ActivityNiche extends jsonModel({
   jumpUrl: Json.text,
   nicheNum: Json.int,
-}) {
-  static fromJson(json: unknown): ActivityNiche {
-    return new ActivityNiche().readJson(json);
-  }
-}
+}) {}

@@ -13,17 +13,9 @@ export class VisitorDynamicsArr extends jsonModel({
   redirectUrl: Json.text,
   visitorOperation: Json.int,
   visitorOperationDesc: Json.text,
-}) {
-  static fromJson(json: unknown): VisitorDynamicsArr {
-    return new VisitorDynamicsArr().readJson(json);
-  }
-}
+}) {}
 
 /** The visit records in the server's order. */
 export class ActivityVisitorDynamics extends jsonModel({
   arr: Json.list(VisitorDynamicsArr),
-}) {
-  static fromJson(json: unknown): ActivityVisitorDynamics {
-    return new ActivityVisitorDynamics().readJson(json);
-  }
-}
+}) {}

@@ -14,17 +14,9 @@ export class BannerSelectArr extends jsonModel({
   bannerOrder: Json.int,
   validFlag: Json.text,
   branchId: Json.int,
-}) {
-  static fromJson(json: unknown): BannerSelectArr {
-    return new BannerSelectArr().readJson(json);
-  }
-}
+}) {}
 
 /** The banners, shown in full and in the server's order. */
 export class BannerSelect extends jsonModel({
   arr: Json.list(BannerSelectArr),
-}) {
-  static fromJson(json: unknown): BannerSelect {
-    return new BannerSelect().readJson(json);
-  }
-}
+}) {}

@@ -22,58 +22,30 @@ export class ItemList extends jsonModel({
 }) {
   /** The tool-grid editor's selection mark; never read from or written to JSON. */
   isSelect?: boolean;
-
-  static fromJson(json: unknown): ItemList {
-    return new ItemList().readJson(json);
-  }
 }
 
 /** A named group of items: a tool category, or a group of the me page. */
 export class ItemMap extends jsonModel({
   name: Json.text,
   itemList: Json.list(ItemList),
-}) {
-  static fromJson(json: unknown): ItemMap {
-    return new ItemMap().readJson(json);
-  }
-}
+}) {}
 
 const itemsOnly = { itemList: Json.list(ItemList) };
 
 /** The icons of the home page header. */
-export class HomePageTopIcon extends jsonModel(itemsOnly) {
-  static fromJson(json: unknown): HomePageTopIcon {
-    return new HomePageTopIcon().readJson(json);
-  }
-}
+export class HomePageTopIcon extends jsonModel(itemsOnly) {}
 
 /** The home menu grid; also the shape of the default grid documents delivered with the app. */
-export class HomePageEditItemIcon extends jsonModel(itemsOnly) {
-  static fromJson(json: unknown): HomePageEditItemIcon {
-    return new HomePageEditItemIcon().readJson(json);
-  }
-}
+export class HomePageEditItemIcon extends jsonModel(itemsOnly) {}
 
 /** Read by nothing; kept so that the cached copy is the document as received. */
-export class HomePageSelectedTopic extends jsonModel(itemsOnly) {
-  static fromJson(json: unknown): HomePageSelectedTopic {
-    return new HomePageSelectedTopic().readJson(json);
-  }
-}
+export class HomePageSelectedTopic extends jsonModel(itemsOnly) {}
 
 /** The star-programme items of the home page. */
-export class HomeStarPageIcon extends jsonModel(itemsOnly) {
-  static fromJson(json: unknown): HomeStarPageIcon {
-    return new HomeStarPageIcon().readJson(json);
-  }
-}
+export class HomeStarPageIcon extends jsonModel(itemsOnly) {}
 
 /** Pages that no grid shows; they exist to be opened by name. */
-export class OtherUrl extends jsonModel(itemsOnly) {
-  static fromJson(json: unknown): OtherUrl {
-    return new OtherUrl().readJson(json);
-  }
-}
+export class OtherUrl extends jsonModel(itemsOnly) {}
 
 /** Every menu of the individual workbench. */
 export class IndividualConfigIcon extends jsonModel({
@@ -84,18 +56,10 @@ export class IndividualConfigIcon extends jsonModel({
   xiaoshouPageIcon: Json.list(ItemMap),
   guanliPageIcon: Json.list(ItemMap),
   otherUrl: Json.object(OtherUrl),
-}) {
-  static fromJson(json: unknown): IndividualConfigIcon {
-    return new IndividualConfigIcon().readJson(json);
-  }
-}
+}) {}
 
 /** The menu configuration of one channel. */
 export class ConfigJsonKa extends jsonModel({
   individualConfigIcon: Json.object(IndividualConfigIcon),
   appThemeResponse: Json.object(AppThemeResponse),
-}) {
-  static fromJson(json: unknown): ConfigJsonKa {
-    return new ConfigJsonKa().readJson(json);
-  }
-}
+}) {}

@@ -13,17 +13,9 @@ export class MessageGroupDtoList extends jsonModel({
   serialId: Json.int,
   showNews: Json.text,
   unReadNum: Json.int,
-}) {
-  static fromJson(json: unknown): MessageGroupDtoList {
-    return new MessageGroupDtoList().readJson(json);
-  }
-}
+}) {}
 
 /** The message groups of a channel, in display order; absent when the reply has no list. */
 export class MessageList extends jsonModel({
   messageGroupDtoList: Json.list(MessageGroupDtoList),
-}) {
-  static fromJson(json: unknown): MessageList {
-    return new MessageList().readJson(json);
-  }
-}
+}) {}

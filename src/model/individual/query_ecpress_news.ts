@@ -6,17 +6,9 @@ export class QueryEcpressNewsList extends jsonModel({
   agentname: Json.text,
   /** The premium in yuan, with the text it is shown as. */
   premium: Json.shownNumber,
-}) {
-  static fromJson(json: unknown): QueryEcpressNewsList {
-    return new QueryEcpressNewsList().readJson(json);
-  }
-}
+}) {}
 
 /** The sales flash: the submissions in the server's order. */
 export class QueryEcpressNews extends jsonModel({
   arr: Json.list(QueryEcpressNewsList),
-}) {
-  static fromJson(json: unknown): QueryEcpressNews {
-    return new QueryEcpressNews().readJson(json);
-  }
-}
+}) {}

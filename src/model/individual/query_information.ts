@@ -9,17 +9,9 @@ export class QueryInformationArr extends jsonModel({
   issueDate: Json.text,
   ifShowShare: Json.bool,
   readCount: Json.int,
-}) {
-  static fromJson(json: unknown): QueryInformationArr {
-    return new QueryInformationArr().readJson(json);
-  }
-}
+}) {}
 
 /** One page of articles, in display order. */
 export class QueryInformation extends jsonModel({
   arr: Json.list(QueryInformationArr),
-}) {
-  static fromJson(json: unknown): QueryInformation {
-    return new QueryInformation().readJson(json);
-  }
-}
+}) {}

@@ -27,10 +27,6 @@ export class QueryPersonInfo extends jsonModel(
     totalTax: 'TotalTax',
   },
 ) {
-  static fromJson(json: unknown): QueryPersonInfo {
-    return new QueryPersonInfo().readJson(json);
-  }
-
   /** Every figure `text`: what the me page shows before the month's figures have come. */
   static filled(text: string): QueryPersonInfo {
     const info = new QueryPersonInfo();

@@ -5,8 +5,4 @@ export class ScanLoginModel extends jsonModel({
   qrMsg: Json.text,
   status: Json.text,
   subMsg: Json.text,
-}) {
-  static fromJson(json: unknown): ScanLoginModel {
-    return new ScanLoginModel().readJson(json);
-  }
-}
+}) {}

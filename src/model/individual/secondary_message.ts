@@ -4,8 +4,4 @@ import { Json, jsonModel } from '../json_reader';
 export class SecondaryMessage extends jsonModel({
   characterPwdStatus: Json.bool,
   gesturePwdStatus: Json.bool,
-}) {
-  static fromJson(json: unknown): SecondaryMessage {
-    return new SecondaryMessage().readJson(json);
-  }
-}
+}) {}

@@ -10,8 +10,4 @@ export class TodayExternal extends jsonModel({
   percent: Json.text,
   thirtyDayShareNum: Json.int,
   todayActivityNum: Json.int,
-}) {
-  static fromJson(json: unknown): TodayExternal {
-    return new TodayExternal().readJson(json);
-  }
-}
+}) {}

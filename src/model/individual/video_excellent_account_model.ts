@@ -8,20 +8,12 @@ export class VideoExcellentAccountItemModel extends jsonModel({
   accountName: Json.text,
   hyperLink: Json.text,
   effectiveEndDate: Json.text,
-}) {
-  static fromJson(json: unknown): VideoExcellentAccountItemModel {
-    return new VideoExcellentAccountItemModel().readJson(json);
-  }
-}
+}) {}
 
 /** The recommended video accounts, in order. */
 export class VideoExcellentAccountModel extends jsonModel({
   list: Json.list(VideoExcellentAccountItemModel),
-}) {
-  static fromJson(json: unknown): VideoExcellentAccountModel {
-    return new VideoExcellentAccountModel().readJson(json);
-  }
-}
+}) {}
 
 /** The three pill styles of an account. */
 export type PillStyle = 1 | 2 | 3;

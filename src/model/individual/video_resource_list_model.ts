@@ -18,17 +18,9 @@ export class VideoListItme extends jsonModel({
   viewedCount: Json.text,
   shareUrl: Json.text,
   transferPageUrl: Json.text,
-}) {
-  static fromJson(json: unknown): VideoListItme {
-    return new VideoListItme().readJson(json);
-  }
-}
+}) {}
 
 /** The recommended videos, in display order. */
 export class VideoResourceListModel extends jsonModel({
   list: Json.list(VideoListItme),
-}) {
-  static fromJson(json: unknown): VideoResourceListModel {
-    return new VideoResourceListModel().readJson(json);
-  }
-}
+}) {}

@@ -6,8 +6,4 @@ export class AppThemeResponse extends jsonModel({
   topBackgroundHeight: Json.double,
   advertisementUrl: Json.text,
   mandatoryThemeCode: Json.text,
-}) {
-  static fromJson(json: unknown): AppThemeResponse {
-    return new AppThemeResponse().readJson(json);
-  }
-}
+}) {}

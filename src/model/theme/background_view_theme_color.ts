@@ -6,8 +6,4 @@ export class BackgroundViewThemeColor extends jsonModel({
   backgroundEndColor: Json.text,
   backgroundStartColorDirection: Json.text,
   backgroundEndColorDirection: Json.text,
-}) {
-  static fromJson(json: unknown): BackgroundViewThemeColor {
-    return new BackgroundViewThemeColor().readJson(json);
-  }
-}
+}) {}

@@ -10,20 +10,12 @@ export class TopViewTheme extends jsonModel({
   topViewRightSettingIcon: Json.text,
   topViewRightMessageIcon: Json.text,
   topSearchViewBorderColor: Json.text,
-}) {
-  static fromJson(json: unknown): TopViewTheme {
-    return new TopViewTheme().readJson(json);
-  }
-}
+}) {}
 
 /** The band behind the tools tab's banner. */
 export class CenterViewTheme extends jsonModel({
   backgroundViewThemeColor: Json.object(BackgroundViewThemeColor),
-}) {
-  static fromJson(json: unknown): CenterViewTheme {
-    return new CenterViewTheme().readJson(json);
-  }
-}
+}) {}
 
 /** The tools tab. `leftViewImageTheme`, the category pictures, is never absent: it reads as empty. */
 export class GongjuPageTheme extends jsonModel({
@@ -31,8 +23,4 @@ export class GongjuPageTheme extends jsonModel({
   topViewTheme: Json.object(TopViewTheme),
   centerViewTheme: Json.object(CenterViewTheme),
   leftViewImageTheme: Json.textList,
-}) {
-  static fromJson(json: unknown): GongjuPageTheme {
-    return new GongjuPageTheme().readJson(json);
-  }
-}
+}) {}

@@ -2,11 +2,7 @@ import { Json, jsonModel } from '../json_reader';
 import { BackgroundViewThemeColor } from './background_view_theme_color';
 
 /** The titles of the home tab's top menu grid. */
-export class TopGridViewTheme extends jsonModel({ textColor: Json.text }) {
-  static fromJson(json: unknown): TopGridViewTheme {
-    return new TopGridViewTheme().readJson(json);
-  }
-}
+export class TopGridViewTheme extends jsonModel({ textColor: Json.text }) {}
 
 /** The sales flash (快报) ticker. */
 export class LettersViewTheme extends jsonModel({
@@ -15,11 +11,7 @@ export class LettersViewTheme extends jsonModel({
   kuaibaoImageIcon: Json.text,
   dijiaoImageIcon: Json.text,
   contentTextColor: Json.text,
-}) {
-  static fromJson(json: unknown): LettersViewTheme {
-    return new LettersViewTheme().readJson(json);
-  }
-}
+}) {}
 
 /** The activity card with its seven-day chart. "chartsToadyBackgroundColor" is the back end's spelling. */
 export class HuodongliangViewTheme extends jsonModel({
@@ -41,11 +33,7 @@ export class HuodongliangViewTheme extends jsonModel({
   chartsTodayTextColor: Json.text,
   chartsNullDataImage: Json.text,
   chartsNullDataTextColor: Json.text,
-}) {
-  static fromJson(json: unknown): HuodongliangViewTheme {
-    return new HuodongliangViewTheme().readJson(json);
-  }
-}
+}) {}
 
 /** The daily-poster card. */
 export class GuestViewTheme extends jsonModel({
@@ -55,11 +43,7 @@ export class GuestViewTheme extends jsonModel({
   backgroundViewThemeColor: Json.object(BackgroundViewThemeColor),
   guestNumberTextColor: Json.text,
   guestPercentTextColor: Json.text,
-}) {
-  static fromJson(json: unknown): GuestViewTheme {
-    return new GuestViewTheme().readJson(json);
-  }
-}
+}) {}
 
 /** The moments card. */
 export class FriendViewTheme extends jsonModel({
@@ -69,11 +53,7 @@ export class FriendViewTheme extends jsonModel({
   backgroundViewThemeColor: Json.object(BackgroundViewThemeColor),
   friendNumberTextColor: Json.text,
   friendPercentTextColor: Json.text,
-}) {
-  static fromJson(json: unknown): FriendViewTheme {
-    return new FriendViewTheme().readJson(json);
-  }
-}
+}) {}
 
 /** The hot-article card. */
 export class ArticleViewTheme extends jsonModel({
@@ -83,11 +63,7 @@ export class ArticleViewTheme extends jsonModel({
   backgroundViewThemeColor: Json.object(BackgroundViewThemeColor),
   articleNumberTextColor: Json.text,
   articlePercentTextColor: Json.text,
-}) {
-  static fromJson(json: unknown): ArticleViewTheme {
-    return new ArticleViewTheme().readJson(json);
-  }
-}
+}) {}
 
 /** The customer-visit ticker. */
 export class BottomViewTheme extends jsonModel({
@@ -95,11 +71,7 @@ export class BottomViewTheme extends jsonModel({
   titleColor: Json.text,
   contentColor: Json.text,
   rightIcon: Json.text,
-}) {
-  static fromJson(json: unknown): BottomViewTheme {
-    return new BottomViewTheme().readJson(json);
-  }
-}
+}) {}
 
 /** The mall section. */
 export class MarketingMallViewTheme extends jsonModel({
@@ -108,22 +80,14 @@ export class MarketingMallViewTheme extends jsonModel({
   selectTitleColor: Json.text,
   unSelectTitleColor: Json.text,
   indicatorColor: Json.text,
-}) {
-  static fromJson(json: unknown): MarketingMallViewTheme {
-    return new MarketingMallViewTheme().readJson(json);
-  }
-}
+}) {}
 
 /** The topic label bar of the home tab. */
 export class BottomTopicViewTheme extends jsonModel({
   topicViewBackgroundColor: Json.text,
   topicViewBorderColor: Json.text,
   topicViewSelectColor: Json.text,
-}) {
-  static fromJson(json: unknown): BottomTopicViewTheme {
-    return new BottomTopicViewTheme().readJson(json);
-  }
-}
+}) {}
 
 /**
  * The home tab. `topBackgroundHeight` is in design units; the three `topBackground…` channels are decimal
@@ -153,8 +117,4 @@ export class HomePageTheme extends jsonModel({
   bottomViewTheme: Json.object(BottomViewTheme),
   marketingMallViewTheme: Json.object(MarketingMallViewTheme),
   bottomTopicViewTheme: Json.object(BottomTopicViewTheme),
-}) {
-  static fromJson(json: unknown): HomePageTheme {
-    return new HomePageTheme().readJson(json);
-  }
-}
+}) {}

@@ -7,11 +7,7 @@ export class CustomerStyleTheme extends jsonModel({
   customerTitleIcon: Json.text,
   customerTopTitleColor: Json.text,
   customerTitleColor: Json.text,
-}) {
-  static fromJson(json: unknown): CustomerStyleTheme {
-    return new CustomerStyleTheme().readJson(json);
-  }
-}
+}) {}
 
 /** The me tab. "centerlineColor" is spelt with a lower-case "l". */
 export class MePageTheme extends jsonModel({
@@ -32,8 +28,4 @@ export class MePageTheme extends jsonModel({
   centerInvisibleIcon: Json.text,
   centerVisibleIcon: Json.text,
   customerStyleTheme: Json.object(CustomerStyleTheme),
-}) {
-  static fromJson(json: unknown): MePageTheme {
-    return new MePageTheme().readJson(json);
-  }
-}
+}) {}

@@ -6,11 +6,7 @@ export class TopTabViewTheme extends jsonModel({
   selectTitleColor: Json.text,
   unSelectTitleColor: Json.text,
   indicatorColor: Json.text,
-}) {
-  static fromJson(json: unknown): TopTabViewTheme {
-    return new TopTabViewTheme().readJson(json);
-  }
-}
+}) {}
 
 /** The rows of the message group list. */
 export class ListViewTheme extends jsonModel({
@@ -18,11 +14,7 @@ export class ListViewTheme extends jsonModel({
   timeColor: Json.text,
   contentColor: Json.text,
   listViewBackgroundImage: Json.text,
-}) {
-  static fromJson(json: unknown): ListViewTheme {
-    return new ListViewTheme().readJson(json);
-  }
-}
+}) {}
 
 /** The headlines tab. */
 export class MessagePageTheme extends jsonModel({
@@ -40,8 +32,4 @@ export class MessagePageTheme extends jsonModel({
   topicViewSelectColor: Json.text,
   topTabViewTheme: Json.object(TopTabViewTheme),
   listViewTheme: Json.object(ListViewTheme),
-}) {
-  static fromJson(json: unknown): MessagePageTheme {
-    return new MessagePageTheme().readJson(json);
-  }
-}
+}) {}

@@ -6,8 +6,4 @@ export class MyAppBarTheme extends jsonModel({
   webViewRightButtonImage: Json.text,
   webviewRightShareImage: Json.text,
   backgroundViewThemeColor: Json.object(BackgroundViewThemeColor),
-}) {
-  static fromJson(json: unknown): MyAppBarTheme {
-    return new MyAppBarTheme().readJson(json);
-  }
-}
+}) {}

@@ -15,8 +15,4 @@ export class TabbarPageTheme extends jsonModel({
   meSelectIcon: Json.text,
   unSelectTitleColor: Json.text,
   selectTitleColor: Json.text,
-}) {
-  static fromJson(json: unknown): TabbarPageTheme {
-    return new TabbarPageTheme().readJson(json);
-  }
-}
+}) {}

@@ -14,21 +14,13 @@ export class ThemePage extends jsonModel({
   gongjuPageTheme: Json.object(GongjuPageTheme),
   mePageTheme: Json.object(MePageTheme),
   myAppBarTheme: Json.object(MyAppBarTheme),
-}) {
-  static fromJson(json: unknown): ThemePage {
-    return new ThemePage().readJson(json);
-  }
-}
+}) {}
 
 /** One skin: its code ("theme_0001" is the default skin) and its page parts. */
 export class IndividualThemeList extends jsonModel({
   themeCode: Json.text,
   themePage: Json.object(ThemePage),
-}) {
-  static fromJson(json: unknown): IndividualThemeList {
-    return new IndividualThemeList().readJson(json);
-  }
-}
+}) {}
 
 /**
  * The skin document: every skin, the page the home header's tap opens, and the skin the back end imposes
@@ -38,8 +30,4 @@ export class ThemeModel extends jsonModel({
   individualThemeList: Json.list(IndividualThemeList),
   advertisementUrl: Json.text,
   mandatoryThemeCode: Json.text,
-}) {
-  static fromJson(json: unknown): ThemeModel {
-    return new ThemeModel().readJson(json);
-  }
-}
+}) {}

@@ -15,7 +15,6 @@ const loading = vi.spyOn(Loading, 'show');
 let opened: Array<[string, string]>;
 let launcher: FakeUrlLauncher;
 
-const toastTexts = () => ctx.toasts.mock.calls.map(([text]) => text);
 const delivered = () => new Promise((done) => setTimeout(done, 0));
 
 function held(destination: Record<string, string>[] | null): void {
@@ -53,7 +52,7 @@ describe('JumpWebView of the broker', () => {
     ]);
     await JumpWebView.jumpWebViewPage('在线投保');
     await delivered();
-    expect([opened, toastTexts()]).toEqual([[['在线投保', 'https://a.example.com/2']], []]);
+    expect([opened, ctx.toasts]).toEqual([[['在线投保', 'https://a.example.com/2']], []]);
   });
 
   it.each([
@@ -62,7 +61,7 @@ describe('JumpWebView of the broker', () => {
   ])('tells of %s "该功能暂未开放, 敬请期待"', async (_case, name) => {
     await JumpWebView.jumpWebViewPage(name);
     await delivered();
-    expect([opened, toastTexts()]).toEqual([[], ['该功能暂未开放, 敬请期待']]);
+    expect([opened, ctx.toasts]).toEqual([[], ['该功能暂未开放, 敬请期待']]);
   });
 
   it.each([
@@ -73,7 +72,7 @@ describe('JumpWebView of the broker', () => {
     ctx.standIn.state.scenarios.add(parseScenario({ kind: 'http500', path: 'queryConfig/byChannel/GA' }) as Scenario);
     await JumpWebView.jumpWebViewPage(name);
     await delivered();
-    expect(toastTexts()).toEqual(['请求失败,错误码：500', '未找到链接，请重新登录']);
+    expect(ctx.toasts).toEqual(['请求失败,错误码：500', '未找到链接，请重新登录']);
     expect([opened, launcher.launched, Application.getSingleInstance().configJson]).toEqual([[], [], null]);
   });
 

@@ -16,7 +16,7 @@ import { setWeChat } from '../../platform/wechat';
 import { FakeWeChat } from '../../platform/wechat/fake';
 import { KeyList } from '../../storage/basic/keys';
 import { LocalStorage } from '../../storage/basic/local_storage';
-import { openFreshStores } from '../../testing/fresh_stores';
+import { freshSignedInUser } from '../../testing/fresh_stores';
 import { type MenuItemFields, VOUCHER_LAUNCH as RELEASE, VOUCHER_ITEM } from '../../testing/menu_items';
 import { withStandIn } from '../../testing/stand_in';
 import { Http } from '../../utils/http';
@@ -55,8 +55,7 @@ function prompt(): StarProgramDialogProps | null {
 }
 
 beforeEach(async () => {
-  await openFreshStores();
-  await LocalStorage.initUserDB(USER);
+  await freshSignedInUser(USER);
   wechat = new FakeWeChat();
   board = new FakeClipboard();
   launcher = new FakeUrlLauncher();
@@ -97,7 +96,7 @@ describe('JumpWebView of the individual agent', () => {
     menu(...items);
     await JumpWebView.jumpWebViewPage(name);
     await delivered();
-    expect(ctx.toasts.mock.calls.map(([text]) => text)).toEqual(expected.toasts ?? []);
+    expect(ctx.toasts).toEqual(expected.toasts ?? []);
     expect(opened).toEqual(expected.opened ?? []);
     expect(wechat.launches).toEqual([]);
   });
@@ -150,7 +149,7 @@ describe('JumpWebView of the individual agent', () => {
     it('opens nothing when the request fails, which the request layer tells', async () => {
       failNext('api/acvm/v3/special-voucher-code');
       await JumpWebView.jumpWebViewPage(VOUCHER_ITEM.name);
-      expect(ctx.toasts.mock.calls).toEqual([['请求失败,错误码：500']]);
+      expect(ctx.toasts).toEqual(['请求失败,错误码：500']);
       expect([prompt(), board.texts, wechat.launches]).toEqual([null, [], []]);
     });
   });
@@ -187,7 +186,7 @@ describe('the dual-recording jump', () => {
     vi.spyOn(Http, 'fetch').mockResolvedValueOnce('123');
     await JumpWebView.jumpWebViewPage('双录');
     await vi.waitFor(() => expect(launcher.launched.map(({ url }) => url)).toEqual(launched));
-    expect(ctx.toasts).not.toHaveBeenCalled();
+    expect(ctx.toasts).toEqual([]);
   });
 
   it('asks for a new code of the back end each time, and a launcher that fails counts as a refusal', async () => {

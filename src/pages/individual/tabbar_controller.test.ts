@@ -7,7 +7,7 @@ import { ThemeModel } from '../../model/theme/theme_model';
 import { Locator } from '../../platform/state';
 import { KeyList } from '../../storage/basic/keys';
 import { LocalStorage } from '../../storage/basic/local_storage';
-import { openFreshStores } from '../../testing/fresh_stores';
+import { freshSignedInUser } from '../../testing/fresh_stores';
 import { withStandIn } from '../../testing/stand_in';
 import { AssetBundle } from '../../utils/asset_bundle';
 import { Http } from '../../utils/http';
@@ -31,9 +31,7 @@ const ctx = withStandIn('zhangwei01');
 const fetch = vi.spyOn(Http, 'fetch');
 
 beforeEach(async () => {
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
-  Application.getSingleInstance().loginChannel = 'KA';
+  await freshSignedInUser('zhangwei01', { channel: 'KA' });
   fetch.mockClear();
   DefaultSkin.page = undefined;
   DefaultSkin.loading = null;

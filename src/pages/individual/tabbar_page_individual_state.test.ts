@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../data/application';
 import { ConfigJsonKa } from '../../model/individual/config_json_ka';
 import { LocalStorage } from '../../storage/basic/local_storage';
-import { openFreshStores } from '../../testing/fresh_stores';
+import { freshSignedInUser } from '../../testing/fresh_stores';
 import { withStandIn } from '../../testing/stand_in';
 import { Http } from '../../utils/http';
 import { JumpWebView } from './jump_webview';
@@ -16,9 +16,7 @@ const jump = vi.spyOn(JumpWebView, 'jumpWebViewPage');
 let detach: () => void = () => {};
 
 beforeEach(async () => {
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
-  Application.getSingleInstance().loginChannel = 'KA';
+  await freshSignedInUser('zhangwei01', { channel: 'KA' });
   fetch.mockClear();
   jump.mockReset().mockResolvedValue(undefined);
 });

@@ -18,7 +18,7 @@ import { Locator } from '../../platform/state';
 import { CameraPicker } from '../../plugins/wechat_camera/views/camera_picker';
 import { KeyList } from '../../storage/basic/keys';
 import { LocalStorage } from '../../storage/basic/local_storage';
-import { openFreshStores } from '../../testing/fresh_stores';
+import { freshSignedInUser } from '../../testing/fresh_stores';
 import { Http } from '../../utils/http';
 import { Log } from '../../utils/log/log';
 import { NewSettingPageState } from './new_setting_state';
@@ -55,8 +55,7 @@ beforeEach(async () => {
   Locator.reset();
   Application.reset();
   Object.assign(Application.getSingleInstance(), { eventBus: new EventBus(), loginChannel: 'BA' });
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
+  await freshSignedInUser('zhangwei01');
   LocalStorage.userDBSave(KeyList.avater, STORED);
   setFiles(new FakeFiles());
   cropper = new FakeImageCropper();

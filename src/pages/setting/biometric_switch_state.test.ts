@@ -4,21 +4,19 @@ import { setBiometrics } from '../../platform/biometrics';
 import { FakeBiometrics } from '../../platform/biometrics/fake';
 import { KeyList } from '../../storage/basic/keys';
 import { LocalStorage } from '../../storage/basic/local_storage';
-import { openFreshStores } from '../../testing/fresh_stores';
-import { Toast } from '../../utils/toast';
+import { freshSignedInUser } from '../../testing/fresh_stores';
+import { captureToasts, type ToastText } from '../../testing/toasts';
 import { type BiometricSwitchState, OpenFaceIDPageState, OpenTouchIDPageState } from './biometric_switch_state';
 
 let phone: FakeBiometrics;
-let toasts: string[];
+let toasts: ToastText[];
 
 beforeEach(async () => {
   Application.reset();
   phone = new FakeBiometrics();
   setBiometrics(phone);
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((msg) => void toasts.push(String(msg)));
+  await freshSignedInUser('zhangwei01');
+  toasts = captureToasts();
 });
 
 afterEach(async () => {

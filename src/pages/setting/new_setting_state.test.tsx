@@ -15,11 +15,11 @@ import { JpushPlugin } from '../../plugins/jpush_plugin';
 import { RestartApp } from '../../restart_app';
 import { KeyList } from '../../storage/basic/keys';
 import { LocalStorage } from '../../storage/basic/local_storage';
-import { openFreshStores } from '../../testing/fresh_stores';
+import { freshSignedInUser } from '../../testing/fresh_stores';
+import { captureToasts } from '../../testing/toasts';
 import { GlobalMethod } from '../../utils/global_method';
 import { Http } from '../../utils/http';
 import { Log } from '../../utils/log/log';
-import { Toast } from '../../utils/toast';
 import { GuanliController } from '../individual/guanli/controller/guanli_controller';
 import { avatarPicture } from '../individual/guanli/me_page_layout';
 import { TabbarController } from '../individual/tabbar_controller';
@@ -40,8 +40,7 @@ beforeEach(async () => {
   Application.reset();
   bus = new EventBus();
   Application.getSingleInstance().eventBus = bus;
-  await openFreshStores();
-  await LocalStorage.initUserDB(USER);
+  await freshSignedInUser(USER);
   vi.spyOn(Log, 'd').mockImplementation(() => undefined);
   vi.spyOn(Log, 'e').mockImplementation(() => undefined);
   vi.spyOn(Http, 'fetch').mockResolvedValue(null);
@@ -143,7 +142,7 @@ describe('the page state', () => {
     Os.set(platform as 'ios' | 'android');
     const ios = vi.spyOn(GlobalMethod, 'showUpdateDialogWithiOS').mockImplementation(() => undefined);
     const android = vi.spyOn(GlobalMethod, 'showUpdateDialogWithAndroid').mockImplementation(() => undefined);
-    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const toasts = captureToasts();
     const appInfo = AppInfo.fromJson({ versionName: '2.4.0' });
     Object.assign(Application.getSingleInstance(), { appInfo, newAppVersion: '2.4.0', appVersion: '2.3.0' });
     const state = new NewSettingPageState();
@@ -151,7 +150,7 @@ describe('the page state', () => {
     state.settingController.getVersionString();
     state.onVersionTap();
     expect([ios.mock.calls, android.mock.calls]).toEqual(platform === 'ios' ? [[[appInfo]], []] : [[], [[appInfo]]]);
-    expect(toast).not.toHaveBeenCalledWith(STORE_HINT);
+    expect(toasts).not.toContain(STORE_HINT);
   });
 });
 

@@ -14,7 +14,7 @@ import { JpushPlugin } from '../../plugins/jpush_plugin';
 import { RestartApp } from '../../restart_app';
 import { KeyList } from '../../storage/basic/keys';
 import { LocalStorage } from '../../storage/basic/local_storage';
-import { openFreshStores } from '../../testing/fresh_stores';
+import { freshSignedInUser } from '../../testing/fresh_stores';
 import { GlobalMethod } from '../../utils/global_method';
 import { Http } from '../../utils/http';
 import { Log } from '../../utils/log/log';
@@ -41,8 +41,7 @@ beforeEach(async () => {
   Application.reset();
   bus = new EventBus();
   Object.assign(Application.getSingleInstance(), { eventBus: bus, appVersion: '2.3.0' });
-  await openFreshStores();
-  await LocalStorage.initUserDB(USER);
+  await freshSignedInUser(USER);
   vi.spyOn(Log, 'd').mockImplementation(() => undefined);
   vi.spyOn(Log, 'e').mockImplementation(() => undefined);
   vi.spyOn(GetNoticeStatus, 'getNoticeStatus').mockResolvedValue('1');

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { weChat as realWeChat, setWeChat, type WeChat } from '../../platform/wechat';
 import { FakeWeChat } from '../../platform/wechat/fake';
+import { captureToasts } from '../../testing/toasts';
 import { AssetBundle } from '../../utils/asset_bundle';
 import { Log } from '../../utils/log/log';
-import { Toast } from '../../utils/toast';
 import SharePage from './share_page';
 
 const QR_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -51,12 +51,12 @@ describe('the share page', () => {
   });
 
   it('shows nothing when WeChat refuses, and stays', async () => {
-    const toast = vi.spyOn(Toast, 'show');
+    const toasts = captureToasts();
     sdk.refuses = true;
     await tap('share-timeline');
     await tap('share-session');
     expect(sdk.shares).toHaveLength(2);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
     expect(screen.getByText('朋友圈')).toBeTruthy();
     expect(screen.getByText('微信好友')).toBeTruthy();
   });

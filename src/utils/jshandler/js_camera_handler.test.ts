@@ -6,12 +6,12 @@ import { EventBus } from '../../platform/event_bus';
 import type { LibraryAsset } from '../../platform/photo_library';
 import { StoredAsset } from '../../platform/photo_library/stored_asset';
 import { CameraPicker } from '../../plugins/wechat_camera/views/camera_picker';
-import { Toast } from '../toast';
+import { captureToasts, type ToastText } from '../../testing/toasts';
 import { NoAnswer } from './bridge_data';
 import { CameraHandler } from './js_camera_handler';
 
 let heard: string[];
-let toasts: string[];
+let toasts: ToastText[];
 let closePicker: (asset: LibraryAsset | null) => void;
 
 beforeEach(() => {
@@ -23,8 +23,7 @@ beforeEach(() => {
   Application.getSingleInstance().eventBus = bus;
   heard = [];
   bus.on(WebviewVisibility, (event) => void heard.push(`${event.visible ? 'shown' : 'hidden'} ${event.windowId}`));
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
+  toasts = captureToasts();
   vi.spyOn(CameraPicker, 'pickFromCamera').mockImplementation(
     () =>
       new Promise((done) => {

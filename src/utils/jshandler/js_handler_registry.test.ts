@@ -37,8 +37,8 @@ import { LocalStorage } from '../../storage/basic/local_storage';
 import { answersIn, type PageCall, sendUrl } from '../../testing/bridge_calls';
 import { openFreshStores } from '../../testing/fresh_stores';
 import { startStandIn } from '../../testing/stand_in';
+import { captureToasts, type ToastText } from '../../testing/toasts';
 import { Loading } from '../loading';
-import { Toast } from '../toast';
 import { type BridgedPage, webviewaddJavaScriptHandler } from './js_handler_registry';
 import { WechatHandler } from './wechat_handler';
 
@@ -47,7 +47,7 @@ const { standIn } = startStandIn({ rsaBits: 512 });
 
 let bus: EventBus;
 let heard: object[];
-let toasts: string[];
+let toasts: ToastText[];
 let lines: string[];
 let launcher: FakeUrlLauncher;
 let nav: NavigatorState;
@@ -68,8 +68,7 @@ beforeEach(async () => {
   for (const type of [WebviewOpen, WebviewClose, ClosePushWebview]) bus.on(type, (event: object) => heard.push(event));
   nav = createRootNavigator((path) => ({ name: splitRoutePath(path).name, build: () => null }));
   nav.push('/');
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
+  toasts = captureToasts();
   lines = [];
   for (const stream of ['log', 'error'] as const) {
     vi.spyOn(console, stream).mockImplementation((line) => void lines.push(String(line)));

@@ -4,21 +4,20 @@ import { FakeFiles } from '../../platform/files/fake';
 import { setMultiImagePicker } from '../../platform/multi_image_picker';
 import { FakeMultiImagePicker } from '../../platform/multi_image_picker/fake';
 import { Os } from '../../platform/os';
-import { Toast } from '../toast';
+import { captureToasts, type ToastText } from '../../testing/toasts';
 import { BadBridgeData } from './bridge_data';
 import { ImageHandler } from './muti_image_handler';
 
 let picker: FakeMultiImagePicker;
 let files: FakeFiles;
-let toasts: string[];
+let toasts: ToastText[];
 
 beforeEach(() => {
   picker = new FakeMultiImagePicker();
   setMultiImagePicker(picker);
   files = new FakeFiles();
   setFiles(files);
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
+  toasts = captureToasts();
 });
 
 afterEach(() => {

@@ -3,13 +3,13 @@ import { setClipboard } from '../../platform/clipboard';
 import { FakeClipboard } from '../../platform/clipboard/fake';
 import { setWeChat, type WeChatMessage } from '../../platform/wechat';
 import { FakeWeChat } from '../../platform/wechat/fake';
+import { captureToasts, type ToastText } from '../../testing/toasts';
 import { Log } from '../log/log';
-import { Toast } from '../toast';
 import { fileSuffix, type ShareRequest, WechatHandler } from './wechat_handler';
 
 let wechat: FakeWeChat;
 let board: FakeClipboard;
-const toasts = vi.spyOn(Toast, 'show');
+let toasts: ToastText[];
 const debug = vi.spyOn(Log, 'd');
 const errors = vi.spyOn(Log, 'e');
 
@@ -18,12 +18,11 @@ beforeEach(() => {
   board = new FakeClipboard();
   setWeChat(wechat);
   setClipboard(board);
-  toasts.mockReset().mockImplementation(() => undefined);
+  toasts = captureToasts();
   debug.mockReset().mockImplementation(() => undefined);
   errors.mockReset().mockImplementation(() => undefined);
 });
 
-const toastTexts = () => toasts.mock.calls.map(([text]) => text);
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 const TYPE_MSG = 'type必须不为空且为image/web/text/video/file/mini中一种';
@@ -153,7 +152,7 @@ describe('WechatHandler.handJsWechat', () => {
   ])('%s', async (_case, request, expected) => {
     WechatHandler.handJsWechat(request);
     await settle();
-    expect(toastTexts()).toEqual(expected.toasts ?? []);
+    expect(toasts).toEqual(expected.toasts ?? []);
     expect(board.texts).toEqual(expected.copied ?? []);
     expect(wechat.launches).toEqual(expected.launches ?? []);
     expect(wechat.shares).toHaveLength(expected.shares?.length ?? 0);
@@ -167,7 +166,7 @@ describe('WechatHandler.handJsWechat', () => {
   ])('stops at a key of the wrong kind (%s): it fails, with no toast and nothing shared', async (_case, request) => {
     expect(() => WechatHandler.handJsWechat(request)).toThrow(TypeError);
     await settle();
-    expect([toastTexts(), board.texts, wechat.shares, wechat.launches]).toEqual([[], [], [], []]);
+    expect([toasts, board.texts, wechat.shares, wechat.launches]).toEqual([[], [], [], []]);
   });
 
   it('writes the fields it reads as debug lines, in their order, absent ones as null', () => {
@@ -191,7 +190,7 @@ describe('WechatHandler.handJsWechat', () => {
     WechatHandler.handJsWechat({ type: 'text', scene: 'session', text: 'hi' });
     WechatHandler.handJsWechat({ type: 'mini', userName: 'gh_1', path: 'p' });
     await settle();
-    expect(toastTexts()).toEqual([]);
+    expect(toasts).toEqual([]);
     expect(errors.mock.calls.map(([line]) => String(line).split(':')[0])).toEqual([
       'WeChat share',
       'WeChat mini program',
@@ -203,7 +202,7 @@ describe('WechatHandler.handJsWechat', () => {
       throw new Error('缩略图无效');
     });
     WechatHandler.handJsWechat({ type: 'web', scene: 'session', title: 't', webUrl: PAGE });
-    expect(toastTexts()).toEqual(['缩略图无效']);
+    expect(toasts).toEqual(['缩略图无效']);
     expect(() => WechatHandler.handJsWechat({ type: 'text', scene: 'session', text: 'hi' })).toThrow('缩略图无效');
   });
 });

@@ -10,7 +10,7 @@ import { createRootNavigator } from '../../../platform/navigator';
 import { OverlayHost, overlayModel } from '../../../platform/overlay';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../testing/fresh_stores';
 import { GlobalMethod } from '../../../utils/global_method';
 import { Home } from './home';
 import { BrokerHomeRequest } from './home_request';
@@ -29,8 +29,7 @@ beforeEach(async () => {
   Application.getSingleInstance().loginChannel = 'GA';
   overlayModel.clear();
   createRootNavigator((path) => ({ name: path, build: () => null })).push('/');
-  await openFreshStores();
-  await LocalStorage.initUserDB('liuna02');
+  await freshSignedInUser('liuna02');
   setAppLifecycle(new FakeAppLifecycle());
   // Answered before: only the consent asks.
   LocalStorage.commonDBSave(KeyList.SETTING_LOCK_LOGIN, 'YES');

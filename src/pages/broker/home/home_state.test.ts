@@ -12,7 +12,7 @@ import { FakePushClient } from '../../../platform/push/fake';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../testing/fresh_stores';
 import { withStandIn } from '../../../testing/stand_in';
 import { GlobalMethod } from '../../../utils/global_method';
 import { Loading } from '../../../utils/loading';
@@ -38,8 +38,7 @@ let opened: Array<[string, string]>;
 let loadingShows: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  await openFreshStores();
-  await LocalStorage.initUserDB('liuna02');
+  await freshSignedInUser('liuna02');
   const app = Application.getSingleInstance();
   app.loginChannel = 'GA';
   app.eventBus = new EventBus();

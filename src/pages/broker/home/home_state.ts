@@ -1,6 +1,7 @@
 import { PrivacyConsentAsker } from '../../../components/privacy/privacy_consent_asker';
 import { SettingLockLoginOverlayPageClass } from '../../../components/quick_login/setting_lock_login_overlay_page';
 import { Application } from '../../../data/application';
+import { Session } from '../../../data/session';
 import { EventNoticeState } from '../../../events/event_notice_state';
 import type { MessageDetailDtoList, MessageTopFive } from '../../../model/broker/message_top_five';
 import { Proposal, type ProposalList, type Sliders } from '../../../model/broker/proposal_list';
@@ -185,7 +186,7 @@ export class HomeState extends PageState<object> {
 
   /** Signed out, the login page; else the broker's settings. */
   onSettingTap(): void {
-    NavigatorUtils.push(Application.getSingleInstance().curentUserToken ? Routes.setting : Routes.login);
+    NavigatorUtils.push(Session.isSignedIn() ? Routes.setting : Routes.login);
   }
 
   onEntryTap(name: string): void {

@@ -4,7 +4,7 @@ import { ConfigJson } from '../../../model/configuration/config_json';
 import { createRootNavigator, type NavigatorState } from '../../../platform/navigator';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../testing/fresh_stores';
 import { avatarPictureOf, InformationPageState } from './information_state';
 import { ClickType, ME_MENU, MeState } from './me_state';
 import { QueryPageState } from './query_state';
@@ -15,8 +15,7 @@ const stack = () => navigator.stack.map(({ name }) => name);
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   Application.reset();
-  await openFreshStores();
-  await LocalStorage.initUserDB('liuna02');
+  await freshSignedInUser('liuna02');
   navigator = createRootNavigator((path) => ({ name: path, build: () => null }));
   navigator.push('/');
 });

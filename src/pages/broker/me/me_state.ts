@@ -1,5 +1,5 @@
 import { Api } from '../../../data/api';
-import { Application } from '../../../data/application';
+import { Session } from '../../../data/session';
 import { PageState } from '../../../platform/state';
 import { R } from '../../../r';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -66,7 +66,7 @@ export class MeState extends PageState<object> {
 
   /** Signed out, the login page; else the broker's settings. */
   openSetting(): void {
-    NavigatorUtils.push(Application.getSingleInstance().curentUserToken ? Routes.setting : Routes.login);
+    NavigatorUtils.push(Session.isSignedIn() ? Routes.setting : Routes.login);
   }
 
   navigation(entry: MeMenuEntry): void {

@@ -9,7 +9,7 @@ import { ConfigJsonKa, ItemList } from '../../../model/individual/config_json_ka
 import { QueryPersonInfo } from '../../../model/individual/query_person_info';
 import { ThemeModel } from '../../../model/theme/theme_model';
 import { Locator } from '../../../platform/state';
-import { Toast } from '../../../utils/toast';
+import { captureToasts, type ToastText } from '../../../testing/toasts';
 import { JumpWebView } from '../jump_webview';
 import { ALL_MESSAGE_NUMBER_ID, findTabbarController } from '../tabbar_controller';
 import { findGuanliController } from './controller/guanli_controller';
@@ -22,7 +22,7 @@ const SKIN = {
   centerInvisibleIcon: 'skin/invisible.png',
 };
 
-const toasts = vi.spyOn(Toast, 'show');
+let toasts: ToastText[];
 const jump = vi.spyOn(JumpWebView, 'jumpWebViewPage');
 
 const group = (name: string, ...items: string[]) => ({
@@ -55,7 +55,7 @@ beforeEach(() => {
   app.themeModel = ThemeModel.fromJson({
     individualThemeList: [{ themeCode: 'theme_0009', themePage: { mePageTheme: SKIN } }],
   });
-  toasts.mockReset().mockImplementation(() => undefined);
+  toasts = captureToasts();
   jump.mockReset().mockResolvedValue();
   findTabbarController().setTopPadding(44);
 });
@@ -97,7 +97,7 @@ describe('the month row and the card, by the configuration read once the page st
     );
     expect(values).toEqual(['12800.00', '0', '1']);
     fireEvent.click(screen.getByTestId('me-figure-policyCount'));
-    expect(toasts.mock.calls).toEqual([['当月新增单件数']]);
+    expect(toasts).toEqual(['当月新增单件数']);
   });
 });
 
@@ -204,7 +204,7 @@ describe('the income and points card', () => {
       'without it tells the user and keeps them masked',
       [],
       ['******', '******'],
-      [['您暂未拥有该功能权限'], ['您暂未拥有该功能权限']],
+      ['您暂未拥有该功能权限', '您暂未拥有该功能权限'],
     ],
   ])('%s', (_label, items, afterTaps, told) => {
     Application.getSingleInstance().allItemList = items.map((item) => ItemList.fromJson(item));
@@ -221,7 +221,7 @@ describe('the income and points card', () => {
       shown.push(value());
     }
     expect(shown).toEqual(['******', ...afterTaps]);
-    expect(toasts.mock.calls).toEqual(told);
+    expect(toasts).toEqual(told);
   });
 
   it('keeps a visible income visible through a skin change, with the visible eye', () => {

@@ -6,8 +6,8 @@ import { ItemList } from '../../../model/individual/config_json_ka';
 import { SecondaryMessage } from '../../../model/individual/secondary_message';
 import { createRootNavigator, type NavigatorState, NavigatorView } from '../../../platform/navigator';
 import { Locator } from '../../../platform/state';
+import { captureToasts, type ToastText } from '../../../testing/toasts';
 import { Log } from '../../../utils/log/log';
-import { Toast } from '../../../utils/toast';
 import { HomeController } from '../home/controller/home_controller';
 import { JumpWebView } from '../jump_webview';
 import { TabbarController } from '../tabbar_controller';
@@ -19,7 +19,7 @@ let nav: NavigatorState;
 let state: MePageState;
 const status = vi.spyOn(GuanliController.prototype, 'getSecondaryMessage');
 const check = vi.spyOn(SecondaryRequest, 'check');
-const toasts = vi.spyOn(Toast, 'show');
+let toasts: ToastText[];
 const jump = vi.spyOn(JumpWebView, 'jumpWebViewPage');
 
 function given(json: Record<string, boolean>): void {
@@ -44,7 +44,7 @@ beforeEach(() => {
   state.mounted = true;
   status.mockReset();
   check.mockReset().mockResolvedValue(false);
-  toasts.mockReset().mockImplementation(() => undefined);
+  toasts = captureToasts();
   jump.mockReset().mockResolvedValue();
 });
 afterEach(() => vi.useRealTimers());
@@ -53,7 +53,7 @@ describe('the income gate', () => {
   it('without the menu item "我的收入" tells the user and asks nothing', async () => {
     Application.getSingleInstance().allItemList = [ItemList.fromJson({ name: '我的客户' })];
     await act(() => state.toViewMoney());
-    expect([toasts.mock.calls, status.mock.calls]).toEqual([[['您暂未拥有该功能权限']], []]);
+    expect([toasts, status.mock.calls]).toEqual([['您暂未拥有该功能权限'], []]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { Application } from '../../../data/application';
 import { MenuConfig } from '../../../data/menu_config';
+import { Session } from '../../../data/session';
 import { MainController } from '../../../main_controller';
 import { Locator, PageState } from '../../../platform/state';
 import { clearFocus, NavigatorUtils } from '../../../routers/navigator_utils';
@@ -71,7 +71,7 @@ export class MePageState extends PageState<object> {
 
   /** The settings icon: signed out, the login page; else the settings, and the figures afresh on the way back. */
   openSetting(): void {
-    if (!Application.getSingleInstance().curentUserToken) {
+    if (!Session.isSignedIn()) {
       NavigatorUtils.push(Routes.login);
       return;
     }

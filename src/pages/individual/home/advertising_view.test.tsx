@@ -6,7 +6,7 @@ import { AdvertisingInformation } from '../../../model/configuration/config_json
 import { EventBus } from '../../../platform/event_bus';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../testing/fresh_stores';
 import { AdvertisingView } from './advertising_view';
 
 const NOW = 1_700_000_000_000;
@@ -21,8 +21,7 @@ beforeEach(async () => {
   Application.getSingleInstance().eventBus = bus;
   opened = [];
   bus.on(WebviewOpen, (event) => opened.push(event));
-  await openFreshStores();
-  await LocalStorage.initUserDB('u1');
+  await freshSignedInUser('u1');
   onClose = vi.fn<() => void>();
   const information = AdvertisingInformation.fromJson({
     image_url: 'assets/images/none.png',

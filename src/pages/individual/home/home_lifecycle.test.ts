@@ -23,7 +23,7 @@ import { setNativeSide } from '../../../plugins/channel';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
 import { FakeNativeSide } from '../../../testing/fake_native_side';
-import { openFreshStores } from '../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../testing/fresh_stores';
 import { Http } from '../../../utils/http';
 import { UPDATE1_MASKVIEW } from '../../../utils/theme_loading';
 import { GuideOverlay } from '../../workbench_leftovers';
@@ -70,8 +70,7 @@ async function settle(): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
+  await freshSignedInUser('zhangwei01');
   Application.reset();
   Application.getSingleInstance().eventBus = new EventBus();
   navigator = createRootNavigator((path) => ({ name: path, build: () => null }));

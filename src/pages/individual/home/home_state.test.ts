@@ -5,7 +5,7 @@ import { ThemeModel } from '../../../model/theme/theme_model';
 import { Locator } from '../../../platform/state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { LocalStorage } from '../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../testing/fresh_stores';
 import { GlobalMethod } from '../../../utils/global_method';
 import { px, SizeFit } from '../../../utils/sizefit/size_fit';
 import { JumpWebView } from '../jump_webview';
@@ -17,8 +17,7 @@ import { HEADER_AD_TITLE, HomePageState } from './home_state';
 const started: string[] = [];
 
 beforeEach(async () => {
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
+  await freshSignedInUser('zhangwei01');
   Locator.reset();
   Application.reset();
   Application.getSingleInstance().loginChannel = 'KA';

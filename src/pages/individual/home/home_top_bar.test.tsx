@@ -9,10 +9,10 @@ import { Locator } from '../../../platform/state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../testing/fresh_stores';
+import { captureToasts, type ToastText } from '../../../testing/toasts';
 import { GlobalMethod } from '../../../utils/global_method';
 import { px, SizeFit } from '../../../utils/sizefit/size_fit';
-import { Toast } from '../../../utils/toast';
 import { findMessageController } from '../message/controller/message_controller';
 import { findTabbarController, type TabbarController, TabIndex } from '../tabbar_controller';
 import { individualPageController } from '../tabbar_handles';
@@ -26,11 +26,10 @@ let tabbar: TabbarController;
 let pushed: string[];
 let windows: Array<[string, string]>;
 let scans: number;
-let toasts: string[];
+let toasts: ToastText[];
 
 beforeEach(async () => {
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
+  await freshSignedInUser('zhangwei01');
   Locator.reset();
   Application.reset();
   SizeFit.initialize(375);
@@ -59,13 +58,12 @@ beforeEach(async () => {
   pushed = [];
   windows = [];
   scans = 0;
-  toasts = [];
   vi.spyOn(NavigatorUtils, 'push').mockImplementation((path) => void pushed.push(path));
   vi.spyOn(NavigatorUtils, 'goWebViewPage').mockImplementation((title, url) => void windows.push([title, url]));
   vi.spyOn(GlobalMethod, 'homePageScanOrCode').mockImplementation(async () => {
     scans += 1;
   });
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(String(text)));
+  toasts = captureToasts();
   Os.set('android');
 });
 

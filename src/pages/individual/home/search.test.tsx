@@ -6,13 +6,14 @@ import { ItemList } from '../../../model/individual/config_json_ka';
 import { Locator } from '../../../platform/state';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../testing/fresh_stores';
-import { Toast } from '../../../utils/toast';
+import { freshSignedInUser } from '../../../testing/fresh_stores';
+import { captureToasts, type ToastText } from '../../../testing/toasts';
 import { JumpWebView } from '../jump_webview';
 import { SearchController } from './controller/search_controller';
 import SearchPage from './search';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>';
+let toasts: ToastText[];
 
 beforeEach(async () => {
   Locator.reset();
@@ -20,9 +21,8 @@ beforeEach(async () => {
   Application.getSingleInstance().searchItemList = ['客户管理', '计划书', '保单服务', '电子保单'].map((name) =>
     ItemList.fromJson({ name, svgImage: SVG }),
   );
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
+  toasts = captureToasts();
+  await freshSignedInUser('zhangwei01');
 });
 
 afterEach(() => {
@@ -94,7 +94,7 @@ describe('SearchPage', () => {
     type('');
     expect(screen.queryByTestId('search-history')).toBeNull();
     fireEvent.click(screen.getByText('搜索'));
-    expect(Toast.show).toHaveBeenCalledWith('搜索内容不能为空');
+    expect(toasts).toContain('搜索内容不能为空');
     expect(screen.getByText('未搜索到相关服务')).toBeTruthy();
   });
 

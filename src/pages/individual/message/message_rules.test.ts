@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageGroupDtoList } from '../../../model/individual/message_list';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { Toast } from '../../../utils/toast';
+import { captureToasts } from '../../../testing/toasts';
 import { groupBadge, labelBadgeText, MESSAGE_WINDOW_TITLE, openMessageGroup, swipeGivesWay } from './message_rules';
 
 afterEach(() => vi.restoreAllMocks());
@@ -37,10 +37,10 @@ describe('a tap on a group row', () => {
     [null, null],
   ])('with the address %o opens %o', (jumpUrl, opened) => {
     const open = vi.spyOn(NavigatorUtils, 'goWebViewPage').mockImplementation(() => undefined);
-    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const toasts = captureToasts();
     openMessageGroup(MessageGroupDtoList.fromJson({ groupName: '保单消息', jumpUrl }));
     expect(open.mock.calls).toEqual(opened === null ? [] : [[MESSAGE_WINDOW_TITLE, opened]]);
-    expect(toast.mock.calls).toEqual(opened === null ? [['您暂未拥有该功能权限']] : []);
+    expect(toasts).toEqual(opened === null ? ['您暂未拥有该功能权限'] : []);
   });
 });
 

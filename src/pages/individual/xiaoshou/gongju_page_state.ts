@@ -47,7 +47,10 @@ export class GongJuPageState extends PageState<object> {
     openMessageTab();
   }
 
-  /** Settings, or the login page while no one is signed in. */
+  /**
+   * Settings, or the login page while no token is held. Unlike `Session.isSignedIn` and the other settings
+   * icons, an empty token counts as held here.
+   */
   onSettingTap(): void {
     NavigatorUtils.push(Application.getSingleInstance().curentUserToken == null ? Routes.login : Routes.newSetting);
   }

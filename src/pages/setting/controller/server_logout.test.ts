@@ -3,7 +3,7 @@ import { Application } from '../../../data/application';
 import { RestartApp } from '../../../restart_app';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../testing/fresh_stores';
 import { withStandIn } from '../../../testing/stand_in';
 import { GlobalMethod } from '../../../utils/global_method';
 import { logoutThroughServer } from './server_logout';
@@ -12,8 +12,7 @@ const USER = 'liuna02';
 const ctx = withStandIn(USER);
 
 beforeEach(async () => {
-  await openFreshStores();
-  await LocalStorage.initUserDB(USER);
+  await freshSignedInUser(USER);
   LocalStorage.commonDBSave(KeyList.CURRENT_USER, USER);
   vi.spyOn(RestartApp, 'rebirth')
     .mockClear()

@@ -4,15 +4,14 @@ import { Application } from '../../../data/application';
 import { createRootNavigator, type NavigatorState, NavigatorView } from '../../../platform/navigator';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../testing/fresh_stores';
 import OpenGesturePage from './open_gesture';
 
 let navigator: NavigatorState;
 
 beforeEach(async () => {
   Application.reset();
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
+  await freshSignedInUser('zhangwei01');
   vi.spyOn(console, 'log').mockImplementation(() => {});
   navigator = createRootNavigator((path) => ({
     name: path,

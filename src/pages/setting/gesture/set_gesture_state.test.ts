@@ -3,21 +3,19 @@ import { Application } from '../../../data/application';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../testing/fresh_stores';
+import { captureToasts, type ToastText } from '../../../testing/toasts';
 import { GestureSecret } from '../../../utils/gesture_secret';
-import { Toast } from '../../../utils/toast';
 import { CONFIRM_PROMPT, FIRST_PROMPT, SetGesturePageState } from './set_gesture_state';
 
-let toasts: string[];
+let toasts: ToastText[];
 let closed: number;
 
 beforeEach(async () => {
   Application.reset();
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
-  toasts = [];
+  await freshSignedInUser('zhangwei01');
   closed = 0;
-  vi.spyOn(Toast, 'show').mockImplementation((msg) => void toasts.push(String(msg)));
+  toasts = captureToasts();
   vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => {
     closed += 1;
   });

@@ -8,11 +8,11 @@ import { createRootNavigator, type NavigatorState, NavigatorView } from '../../.
 import { Locator } from '../../../platform/state';
 import { Routes } from '../../../routers/route_paths';
 import { LocalStorage } from '../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../testing/fresh_stores';
+import { captureToasts } from '../../../testing/toasts';
 import { Http } from '../../../utils/http';
 import { WechatHandler } from '../../../utils/jshandler/wechat_handler';
 import { Log } from '../../../utils/log/log';
-import { Toast } from '../../../utils/toast';
 import { findTabbarController } from '../../individual/tabbar_controller';
 import { ThemeController } from '../controller/theme_controller';
 import ChangeThemePage from './change_theme_page';
@@ -56,10 +56,9 @@ beforeEach(async () => {
     themeCode: 'theme_0002',
     themeModel: ThemeModel.fromJson({ individualThemeList: [{ themeCode: 'theme_0002', themePage: {} }] }),
   });
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
+  await freshSignedInUser('zhangwei01');
   vi.spyOn(Log, 'd').mockImplementation(() => undefined);
-  vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  captureToasts();
   replies = {
     ThemeTypeModel: ThemeTypeModel.fromJson({ arr: [{ name: '精选', themes: [RED, BLUE, GREEN] }] }),
     AllThemeModelArr: { arr: [RED, BLUE, GREEN].map((s) => ThemeModelMessage.fromJson(s)) },

@@ -6,7 +6,7 @@ import { SecondaryMessage } from '../../../../model/individual/secondary_message
 import { LoginRep } from '../../../../model/login_rep';
 import { KeyList } from '../../../../storage/basic/keys';
 import { LocalStorage } from '../../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../../testing/fresh_stores';
 import { GlobalMethod } from '../../../../utils/global_method';
 import { Http } from '../../../../utils/http';
 import { Log } from '../../../../utils/log/log';
@@ -104,8 +104,7 @@ function sent(controller: GuanliController): string[] {
 
 describe('a new GuanliController', () => {
   it('shows "0" for the figures and the points, hides the income and the points, and takes sex and name from the store', async () => {
-    await openFreshStores();
-    await LocalStorage.initUserDB('zhangwei01');
+    await freshSignedInUser('zhangwei01');
     LocalStorage.userDBSave(KeyList.legalName, '张伟');
     LocalStorage.userDBSave(KeyList.sex, 'M');
     expect(fields(new GuanliController())).toEqual({

@@ -1,5 +1,5 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
-import { FocusNode, TextEditingController } from '../../../../components/text_input';
+import { useState } from 'react';
+import { FocusNode, TextEditingController, useTextField } from '../../../../components/text_input';
 import { R } from '../../../../r';
 import { LoadAssetImage } from '../../../../utils/load_image';
 import { px } from '../../../../utils/sizefit/size_fit';
@@ -20,20 +20,11 @@ export interface ObscuredFieldProps {
 /** One password field with its eye: text keyboard, the keyboard's done action takes the focus from it. */
 export function ObscuredField(props: ObscuredFieldProps) {
   const { controller, focusNode, hint, obscure, onToggle, onChanged, className, testId } = props;
-  const text = useSyncExternalStore(
-    (notify) => controller.subscribe(notify),
-    () => controller.text,
-  );
-  const attach = useCallback(
-    (element: HTMLInputElement | null) => {
-      focusNode.element = element;
-    },
-    [focusNode],
-  );
+  const { text, ref } = useTextField(controller, focusNode);
   return (
     <div className={`wb-obscured-field ${className ?? ''}`}>
       <input
-        ref={attach}
+        ref={ref}
         className="wb-obscured-field-input"
         data-testid={testId}
         type={obscure ? 'password' : 'text'}

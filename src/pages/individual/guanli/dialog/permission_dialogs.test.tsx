@@ -8,6 +8,7 @@ import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { KeyList } from '../../../../storage/basic/keys';
 import { LocalStorage } from '../../../../storage/basic/local_storage';
 import { openFreshStores } from '../../../../testing/fresh_stores';
+import { captureToasts } from '../../../../testing/toasts';
 import { GlobalMethod } from '../../../../utils/global_method';
 import { Loading } from '../../../../utils/loading';
 import { Toast } from '../../../../utils/toast';
@@ -104,10 +105,10 @@ describe('ApplyForPermissionClass', () => {
   it.each([[''], [null], [undefined]])(
     'a check-in without an address (%j) only tells the user: no card, no flag, no callback',
     (url) => {
-      const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+      const toasts = captureToasts();
       const callback = vi.fn();
       act(() => new ApplyForPermissionClass().showPermissionView(P.locationPermission, url, callback));
-      expect(toast).toHaveBeenCalledWith('您暂未拥有该功能权限');
+      expect(toasts).toContain('您暂未拥有该功能权限');
       expect([explanations().length, LocalStorage.commonDBget(KeyList.locationPermissionKey)]).toEqual([0, null]);
       expect(callback).not.toHaveBeenCalled();
     },

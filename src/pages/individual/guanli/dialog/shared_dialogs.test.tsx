@@ -6,7 +6,7 @@ import { showDialog } from '../../../../platform/overlay';
 import { R } from '../../../../r';
 import { KeyList } from '../../../../storage/basic/keys';
 import { LocalStorage } from '../../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../../testing/fresh_stores';
 import { CommonDialog } from './common_dialog';
 import { EntryDialog } from './entry_dialog';
 import { LogoutDialog } from './logout_dialog';
@@ -15,8 +15,7 @@ import { UpgradeDialog } from './upgrade_dialog';
 let navigator: ReturnType<typeof createRootNavigator>;
 
 beforeEach(async () => {
-  await openFreshStores();
-  await LocalStorage.initUserDB('agent');
+  await freshSignedInUser('agent');
   navigator = createRootNavigator((path) => ({ name: path, build: () => <div>page</div> }));
   navigator.push('/');
   render(<NavigatorView navigator={navigator} />);

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootNavigator } from '../../../../platform/navigator';
 import { Locator } from '../../../../platform/state';
+import { captureToasts, type ToastText } from '../../../../testing/toasts';
 import { Log } from '../../../../utils/log/log';
-import { Toast, ToastCustom } from '../../../../utils/toast';
+import { ToastCustom } from '../../../../utils/toast';
 import { SecondaryRequest } from '../controller/secondary_request';
 import { ChangeSecondPasswordPageState } from './change_second_password_state';
 import { DeleteSecondPasswordPageState } from './delete_second_password_state';
 import { newPasswordError } from './second_password_form';
 import { SetSecondPasswordPageState } from './set_second_password_state';
 
-const toasts = vi.spyOn(Toast, 'show');
+let toasts: ToastText[];
 const set = vi.spyOn(SecondaryRequest, 'set');
 const change = vi.spyOn(SecondaryRequest, 'change');
 const remove = vi.spyOn(SecondaryRequest, 'delete');
@@ -18,7 +19,7 @@ beforeEach(() => {
   Locator.reset();
   vi.spyOn(Log, 'e').mockImplementation(() => undefined);
   createRootNavigator((path) => ({ name: path, build: () => null })).push('/');
-  toasts.mockReset().mockImplementation(() => undefined);
+  toasts = captureToasts();
   vi.spyOn(ToastCustom, 'showToastCustom').mockImplementation(() => undefined);
   for (const spy of [set, change, remove]) spy.mockReset().mockResolvedValue(false);
 });
@@ -43,7 +44,7 @@ describe('the password pages', () => {
     state.fields[0].controller.text = '  abc123  ';
     state.fields[1].controller.text = 'abc123';
     await state.confirm();
-    expect([toasts.mock.calls, set.mock.calls]).toEqual([[], [['C', 'abc123']]]);
+    expect([toasts, set.mock.calls]).toEqual([[], [['C', 'abc123']]]);
   });
 
   it('check the old password first on the change page, even with the new fields empty', async () => {
@@ -52,7 +53,7 @@ describe('the password pages', () => {
     state.fields[0].controller.text = 'x';
     state.fields[1].controller.text = 'abc';
     await state.confirm();
-    expect(toasts.mock.calls).toEqual([['原密码不能为空'], ['新密码长度需满足6~20位']]);
+    expect(toasts).toEqual(['原密码不能为空', '新密码长度需满足6~20位']);
     expect(change).not.toHaveBeenCalled();
   });
 
@@ -66,7 +67,7 @@ describe('the password pages', () => {
     await deleting.confirm();
     deleting.fields[0].controller.text = ' abc123 ';
     await deleting.confirm();
-    expect(toasts.mock.calls).toEqual([['密码不能为空']]);
+    expect(toasts).toEqual(['密码不能为空']);
     expect([change.mock.calls, remove.mock.calls]).toEqual([[['C', 'x', 'abc123']], [['C', 'abc123']]]);
   });
 

@@ -1,5 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import type { FocusNode, TextEditingController } from '../../../../components/text_input';
+import { useTextField } from '../../../../components/text_input';
 import { useController, usePageState } from '../../../../platform/state';
 import {
   CODE_COUNTDOWN_STR_ID,
@@ -9,22 +8,6 @@ import {
 } from '../controller/verification_code_controller';
 import { ConfirmButton, FieldLabel, FieldLine, GuanliPageFrame } from './guanli_page_frame';
 import { type VerificationCodePageProps, VerificationCodePageState } from './verification_code_state';
-
-function useText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (notify) => controller.subscribe(notify),
-    () => controller.text,
-  );
-}
-
-function useFocusRef(focusNode: FocusNode) {
-  return useCallback(
-    (element: HTMLInputElement | null) => {
-      focusNode.element = element;
-    },
-    [focusNode],
-  );
-}
 
 function SendControl({ onTap }: { onTap: () => void }) {
   const controller = useController(VerificationCodeController, { id: CODE_COUNTDOWN_STR_ID });
@@ -49,10 +32,8 @@ function SmsConfirm({ onTap }: { onTap: () => void }) {
 /** The SMS check of the second verification; `type` names the set page that follows a correct code. */
 export default function VerificationCodePage(props: VerificationCodePageProps) {
   const state = usePageState(() => new VerificationCodePageState(props), props);
-  const phone = useText(state.phoneController);
-  const code = useText(state.codeController);
-  const phoneRef = useFocusRef(state.phoneFocus);
-  const codeRef = useFocusRef(state.codeFocus);
+  const phone = useTextField(state.phoneController, state.phoneFocus);
+  const code = useTextField(state.codeController, state.codeFocus);
   return (
     <GuanliPageFrame
       topPadding={state.tabbarController.topPadding}
@@ -63,13 +44,13 @@ export default function VerificationCodePage(props: VerificationCodePageProps) {
       <FieldLabel>手机号码</FieldLabel>
       <div className="wb-sms-row">
         <input
-          ref={phoneRef}
+          ref={phone.ref}
           className="wb-sms-phone"
           data-testid="sms-phone"
           readOnly
           inputMode="numeric"
           placeholder="请输入手机号码"
-          value={phone}
+          value={phone.text}
         />
         <SendControl onTap={() => void state.send()} />
       </div>
@@ -77,14 +58,14 @@ export default function VerificationCodePage(props: VerificationCodePageProps) {
       <FieldLabel>短信验证码</FieldLabel>
       <div className="wb-sms-row">
         <input
-          ref={codeRef}
+          ref={code.ref}
           className="wb-sms-code"
           data-testid="sms-code"
           inputMode="numeric"
           autoComplete="one-time-code"
           enterKeyHint="done"
           placeholder="请输入短信验证码"
-          value={code}
+          value={code.text}
           onChange={(event) => {
             state.codeController.text = event.target.value;
             state.controller.changeCodeTextField(state.codeController.text);

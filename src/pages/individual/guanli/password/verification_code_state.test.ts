@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootNavigator, type NavigatorState } from '../../../../platform/navigator';
 import { Locator } from '../../../../platform/state';
+import { captureToasts, type ToastText } from '../../../../testing/toasts';
 import { Log } from '../../../../utils/log/log';
-import { Toast } from '../../../../utils/toast';
 import { SecondaryRequest } from '../controller/secondary_request';
 import { VerificationCodeController } from '../controller/verification_code_controller';
 import { maskedPhone, VerificationCodePageState } from './verification_code_state';
 
 let nav: NavigatorState;
-const toasts = vi.spyOn(Toast, 'show');
+let toasts: ToastText[];
 const sendSms = vi.spyOn(SecondaryRequest, 'sendSms');
 const verCode = vi.spyOn(SecondaryRequest, 'verCode');
 
@@ -24,7 +24,7 @@ beforeEach(() => {
   Locator.reset();
   nav = createRootNavigator((path) => ({ name: path, build: () => null }));
   nav.push('/');
-  toasts.mockReset().mockImplementation(() => undefined);
+  toasts = captureToasts();
   sendSms.mockReset().mockResolvedValue(true);
   verCode.mockReset().mockResolvedValue(true);
   vi.spyOn(Log, 'e').mockImplementation(() => undefined);
@@ -44,7 +44,7 @@ describe('the SMS page', () => {
   it('sends once, with its toast, and not again while the countdown runs', async () => {
     const state = openPage();
     await state.send();
-    expect(toasts.mock.calls).toEqual([['如果您输入信息正确，我们将给您发送一条短信，请注意查收！']]);
+    expect(toasts).toEqual(['如果您输入信息正确，我们将给您发送一条短信，请注意查收！']);
     vi.advanceTimersByTime(23_000);
     expect(state.controller.codeCountdownStr).toBe('37s后获取');
     await state.send();
@@ -57,14 +57,14 @@ describe('the SMS page', () => {
     await state.send();
     await state.send();
     expect(sendSms).toHaveBeenCalledTimes(2);
-    expect([toasts.mock.calls, state.controller.isCounting]).toEqual([[], false]);
+    expect([toasts, state.controller.isCounting]).toEqual([[], false]);
   });
 
   it('refuses a code of spaces and sends a short one, trimmed, though the button is pale', async () => {
     const state = openPage();
     state.codeController.text = '   ';
     await state.confirm();
-    expect([toasts.mock.calls, verCode.mock.calls]).toEqual([[['短信验证码不能为空']], []]);
+    expect([toasts, verCode.mock.calls]).toEqual([['短信验证码不能为空'], []]);
 
     state.codeController.text = ' 123 ';
     state.controller.changeCodeTextField(state.codeController.text.trim());

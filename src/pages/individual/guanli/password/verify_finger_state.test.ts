@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootNavigator, type NavigatorState } from '../../../../platform/navigator';
 import { Locator } from '../../../../platform/state';
+import { captureToasts, type ToastText } from '../../../../testing/toasts';
 import { Log } from '../../../../utils/log/log';
-import { Toast } from '../../../../utils/toast';
 import { findGuanliController } from '../controller/guanli_controller';
 import { SecondaryRequest } from '../controller/secondary_request';
 import { VerifyFingerPageState } from './verify_finger_state';
 
 let nav: NavigatorState;
 const check = vi.spyOn(SecondaryRequest, 'check');
-const toasts = vi.spyOn(Toast, 'show');
+let toasts: ToastText[];
 
 beforeEach(() => {
   Locator.reset();
@@ -17,7 +17,7 @@ beforeEach(() => {
   nav = createRootNavigator((path) => ({ name: path.split('?')[0]!, build: () => null }));
   nav.push('/');
   check.mockReset().mockResolvedValue(false);
-  toasts.mockReset().mockImplementation(() => undefined);
+  toasts = captureToasts();
 });
 
 function openCheck(): { state: VerifyFingerPageState; result: Promise<unknown> } {
@@ -49,7 +49,7 @@ describe('the gesture check', () => {
     state.switchMethod();
     if (returned !== null) await expect(result).resolves.toBe(returned);
     else expect(nav.stack).toHaveLength(2);
-    expect(toasts.mock.calls.map(([text]) => text)).toEqual(shown);
+    expect(toasts).toEqual(shown);
   });
 
   it('the back arrow returns no result', async () => {

@@ -9,7 +9,7 @@ import { flatItemLists, makeMoreItem } from '../../../../model/individual/item_l
 import { Locator } from '../../../../platform/state';
 import { KeyList } from '../../../../storage/basic/keys';
 import { LocalStorage } from '../../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../../testing/fresh_stores';
 import { withStandIn } from '../../../../testing/stand_in';
 import { Http } from '../../../../utils/http';
 import { Loading } from '../../../../utils/loading';
@@ -26,9 +26,7 @@ const fetches = vi.spyOn(MenuConfigLoading, 'getHttpConfigKa');
 let home: HomeController;
 
 beforeEach(async () => {
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
-  Application.getSingleInstance().loginChannel = 'KA';
+  await freshSignedInUser('zhangwei01', { channel: 'KA' });
   fetch.mockClear();
   skinRefresh.mockClear().mockResolvedValue();
   fetches.mockClear();

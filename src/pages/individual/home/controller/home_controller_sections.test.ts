@@ -17,7 +17,7 @@ import { FakeWeChat } from '../../../../platform/wechat/fake';
 import { JpushPlugin } from '../../../../plugins/jpush_plugin';
 import { KeyList } from '../../../../storage/basic/keys';
 import { LocalStorage } from '../../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../../testing/fresh_stores';
 import { withStandIn } from '../../../../testing/stand_in';
 import { Http } from '../../../../utils/http';
 import { SizeFit } from '../../../../utils/sizefit/size_fit';
@@ -44,8 +44,7 @@ let opened: Array<[string, string]>;
 const WATCHED = [...Object.values(SectionIds), 'updateHomeViewShowId'];
 
 beforeEach(async () => {
-  await openFreshStores();
-  await LocalStorage.initUserDB(USER);
+  await freshSignedInUser(USER);
   LocalStorage.userDBSave(KeyList.appPushAlias, 'alias_zhangwei01');
   const app = Application.getSingleInstance();
   app.loginChannel = 'KA';
@@ -417,7 +416,7 @@ describe('the star programme', () => {
     expect(requests()).toEqual(['api/acvm/v3/resource-add?contentType=starPlan&contentId=SP2024001']);
     await vi.advanceTimersByTimeAsync(VIDEO_SHARE_DELAY_MS - 1);
     expect(board.texts).toEqual([`${ctx.origin()}web/item.html?id=channels_SP2024001`]);
-    expect(ctx.toasts.mock.calls).toEqual([['视频号链接已复制，请转发到微信中查看']]);
+    expect(ctx.toasts).toEqual(['视频号链接已复制，请转发到微信中查看']);
     expect(wechat.shares).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(wechat.shares).toEqual([
@@ -446,7 +445,7 @@ describe('the star programme', () => {
     Object.assign(video, { externalLink: '', shareUrl: undefined, transferPageUrl: undefined }, links);
     home.jumpStarProgramVideo(video);
     await delivered();
-    expect([board.texts, ctx.toasts.mock.calls.length]).toEqual([copied, copied.length]);
+    expect([board.texts, ctx.toasts.length]).toEqual([copied, copied.length]);
   });
 
   it.each([

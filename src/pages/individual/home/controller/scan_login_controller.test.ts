@@ -54,7 +54,7 @@ describe('scan-to-login against the stand-in', () => {
     await scenario({ kind: 'business', code: 500, msg: '系统繁忙', path: 'api/user/scan', count: 1 });
     const { controller } = scanned(await mint());
     await controller.verifyCode();
-    expect(ctx.toasts.mock.calls).toEqual([['系统繁忙']]);
+    expect(ctx.toasts).toEqual(['系统繁忙']);
     expect(verdict(controller)).toEqual({ status: 'E', qrMsg: INITIAL_QR_MSG, subMsg: INITIAL_SUB_MSG });
   });
 
@@ -102,12 +102,12 @@ describe('the scan entry', () => {
   it('without the camera tells the user and opens nothing', async () => {
     scanner.cameraGranted = false;
     await homePageScanOrCode();
-    expect([ctx.toasts.mock.calls, scanner.scans, ctx.stack()]).toEqual([[['请先开启相机权限']], 0, ['/']]);
+    expect([ctx.toasts, scanner.scans, ctx.stack()]).toEqual([['请先开启相机权限'], 0, ['/']]);
   });
 
   it('an empty reading opens nothing', async () => {
     await homePageScanOrCode();
-    expect([ctx.toasts.mock.calls, ctx.stack(), Locator.isRegistered(ScanLoginController)]).toEqual([[], ['/'], false]);
+    expect([ctx.toasts, ctx.stack(), Locator.isRegistered(ScanLoginController)]).toEqual([[], ['/'], false]);
   });
 
   it('a reading registers the controller with it (keeping one already registered) and opens the page', async () => {

@@ -1,22 +1,21 @@
-import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../data/application';
 import { ItemList } from '../../../../model/individual/config_json_ka';
 import { KeyList } from '../../../../storage/basic/keys';
 import { LocalStorage } from '../../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../../testing/fresh_stores';
-import { Toast } from '../../../../utils/toast';
+import { freshSignedInUser } from '../../../../testing/fresh_stores';
+import { captureToasts, type ToastText } from '../../../../testing/toasts';
 import { EMPTY_SEARCH, SearchController } from './search_controller';
 
 const ITEMS = ['abc保单', '计划书', 'xab', 'ABC', '正则.*测试', '括号(一)', 'a.c'];
-let toast: MockInstance<typeof Toast.show>;
+let toasts: ToastText[];
 
 beforeEach(async () => {
   vi.restoreAllMocks();
   Application.reset();
   Application.getSingleInstance().searchItemList = ITEMS.map((name) => ItemList.fromJson({ name }));
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
+  toasts = captureToasts();
+  await freshSignedInUser('zhangwei01');
 });
 
 const stored = () => LocalStorage.userDBget(KeyList.HISTORY_SEARCH_LIST);
@@ -40,14 +39,14 @@ describe('SearchController.getSearchData', () => {
     expect(controller.historyList).toEqual([text]);
     expect(stored()).toEqual([text]);
     expect(update).toHaveBeenCalledWith();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 
   it.each(['', '   ', '\t\n'])('a blank text %j is refused with a toast and changes nothing', (text) => {
     const controller = new SearchController();
     controller.getSearchData('计划');
     controller.getSearchData(text);
-    expect(toast.mock.calls).toEqual([[EMPTY_SEARCH]]);
+    expect(toasts).toEqual([EMPTY_SEARCH]);
     expect([controller.isSearch, names(controller), controller.historyList]).toEqual([true, ['计划书'], ['计划']]);
     expect(stored()).toEqual(['计划']);
   });

@@ -5,7 +5,7 @@ import { wireLayers } from '../../../../layer_wiring';
 import { MessageList } from '../../../../model/individual/message_list';
 import { Locator } from '../../../../platform/state';
 import { LocalStorage } from '../../../../storage/basic/local_storage';
-import { openFreshStores } from '../../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../../testing/fresh_stores';
 import { withStandIn } from '../../../../testing/stand_in';
 import { Http } from '../../../../utils/http';
 import { Loading } from '../../../../utils/loading';
@@ -22,9 +22,7 @@ const fetch = vi.spyOn(Http, 'fetch');
 const GROUPS = 'messages/KA';
 
 beforeEach(async () => {
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
-  Application.getSingleInstance().loginChannel = 'KA';
+  await freshSignedInUser('zhangwei01', { channel: 'KA' });
   fetch.mockClear();
   wireLayers();
 });

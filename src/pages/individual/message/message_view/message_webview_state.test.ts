@@ -5,15 +5,14 @@ import { ItemList } from '../../../../model/individual/config_json_ka';
 import { Locator } from '../../../../platform/state';
 import { LocalStorage } from '../../../../storage/basic/local_storage';
 import { FakePageWebView } from '../../../../testing/fake_page_web_view';
-import { openFreshStores } from '../../../../testing/fresh_stores';
+import { freshSignedInUser } from '../../../../testing/fresh_stores';
 import { findTabbarController } from '../../tabbar_controller';
 import { MessageWebviewState, RELOAD_APPLY_SCRIPT, VISION_SCRIPT } from './message_webview_state';
 
 const ACTIVITY = '头条活动';
 
 beforeEach(async () => {
-  await openFreshStores();
-  await LocalStorage.initUserDB('zhangwei01');
+  await freshSignedInUser('zhangwei01');
   Locator.reset();
   Application.getSingleInstance().allItemList = [];
 });

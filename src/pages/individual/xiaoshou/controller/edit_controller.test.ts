@@ -3,8 +3,8 @@ import { Application } from '../../../../data/application';
 import { ConfigJsonKa, ItemList } from '../../../../model/individual/config_json_ka';
 import { makeMoreItem } from '../../../../model/individual/item_lists';
 import { Locator } from '../../../../platform/state';
+import { captureToasts } from '../../../../testing/toasts';
 import { Http } from '../../../../utils/http';
-import { Toast } from '../../../../utils/toast';
 import { findHomeController } from '../../home/controller/home_controller';
 import {
   EDIT_TOP_VIEW_ID,
@@ -87,23 +87,23 @@ describe('a tap on a category cell', () => {
     ['11 chosen, a marked cell', LETTERS.slice(0, 11), 'K', LETTERS.slice(0, 10), null],
     ['the last chosen', ['A'], 'A', [], null],
   ])('%s', (_, before, tapped, after, toast) => {
-    const toasts = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const toasts = captureToasts();
     const { editor, updates } = editorOver(withMore(...before));
     const item = poolOf(editor, tapped)[0]!;
     editor.updateItemState(item);
     expect(names(editor.editSelectList)).toEqual(after);
     if (toast === null) {
-      expect(toasts).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
       expect(updates).toEqual([tapped, EDIT_TOP_VIEW_ID]);
       expect(editor.markOf(item)).toBe(after.includes(tapped));
     } else {
-      expect(toasts).toHaveBeenCalledWith(toast);
+      expect(toasts).toContain(toast);
       expect(updates).toEqual([]);
     }
   });
 
   it('with more than 9 chosen adds nothing until fewer than 9 are left', () => {
-    vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    captureToasts();
     const { editor } = editorOver(withMore(...LETTERS.slice(0, 11)));
     const add = () => editor.updateItemState(poolOf(editor, 'X')[0]!);
     for (const name of ['K', 'J']) editor.updateItemState(poolOf(editor, name)[0]!);
@@ -151,7 +151,7 @@ describe('the save', () => {
           ? new Promise((resolve) => (answer = resolve as (reply: string | null) => void))
           : Promise.resolve(null),
       );
-    const toasts = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const toasts = captureToasts();
     return { ...opened, fetch, toasts, answer: (reply: string | null) => answer(reply) };
   }
 
@@ -193,8 +193,8 @@ describe('the save', () => {
       ]);
       expect(fetch).toHaveBeenCalledTimes(1);
     }
-    if (toast === null) expect(toasts).not.toHaveBeenCalled();
-    else expect(toasts).toHaveBeenCalledWith(toast);
+    if (toast === null) expect(toasts).toEqual([]);
+    else expect(toasts).toContain(toast);
   });
 
   it('of no tool sends an empty list and leaves the home grid its "更多" alone', async () => {

@@ -10,7 +10,8 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { JumpWebView } from '../jump_webview';
 import { findTabbarController } from '../tabbar_controller';
 import { moreButtonGlobalKey } from '../tabbar_handles';
-import { findHomeController, UPDATE_HOME_VIEW_SHOW_ID } from './controller/home_controller';
+import { findHomeController } from './controller/home_controller';
+import { UPDATE_HOME_VIEW_SHOW_ID } from './controller/home_section_ids';
 import { HomePage } from './home';
 import { HomePageState } from './home_state';
 
@@ -99,7 +100,7 @@ it('adds and removes the star programme and the mall on their own update, each w
 
   // Star programme off, mall on: the mall follows the activity card, and the topics follow the mall.
   act(() => {
-    home.isShowMallListView = true;
+    home.sections.isShowMallListView = true;
     home.update([UPDATE_HOME_VIEW_SHOW_ID]);
   });
   const mall = screen.getByTestId('home-mall-block');
@@ -110,7 +111,7 @@ it('adds and removes the star programme and the mall on their own update, each w
   expect(screen.queryByTestId('home-star-program-block')).toBeNull();
 
   act(() => {
-    home.isShowStarProgramView = true;
+    home.sections.isShowStarProgramView = true;
     home.update([UPDATE_HOME_VIEW_SHOW_ID]);
   });
   expect(next(next(chart))).toBe(screen.getByTestId('home-star-program-block'));
@@ -121,8 +122,8 @@ it('opens the three sections’ pages by their fixed names', () => {
   const jump = vi.spyOn(JumpWebView, 'jumpWebViewPage').mockResolvedValue();
   renderHome(() => {
     const home = findHomeController();
-    home.isShowStarProgramView = true;
-    home.isShowMallListView = true;
+    home.sections.isShowStarProgramView = true;
+    home.sections.isShowMallListView = true;
   });
   for (const text of ['前往活动量平台', '查看更多', '前往商城']) fireEvent.click(screen.getByText(text));
   expect(jump.mock.calls).toEqual([['活动量首页'], ['禾嘉星计划'], ['营辅商城']]);
@@ -138,7 +139,7 @@ it.each([
     renderHome(() => {
       const home = findHomeController();
       home.menu.homeEditSelectList = items('更多');
-      home.isShowStarProgramView = true;
+      home.sections.isShowStarProgramView = true;
     });
     expect(screen.getByTestId('home-menu-item').style.aspectRatio).toBe(aspect);
     const slots = [...document.querySelectorAll('[data-view]')].map((slot) => slot.getAttribute('data-view'));

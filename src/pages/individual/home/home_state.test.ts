@@ -10,7 +10,8 @@ import { GlobalMethod } from '../../../utils/global_method';
 import { px, SizeFit } from '../../../utils/sizefit/size_fit';
 import { JumpWebView } from '../jump_webview';
 import { TabbarController } from '../tabbar_controller';
-import { HomeController, SectionIds } from './controller/home_controller';
+import { HomeController } from './controller/home_controller';
+import { SectionIds } from './controller/home_section_ids';
 import { HomeLifecycle } from './home_lifecycle';
 import { HEADER_AD_TITLE, HomePageState } from './home_state';
 

@@ -12,7 +12,8 @@ import { GlobalMethod } from '../../../utils/global_method';
 import { startUnawaited } from '../../../utils/unawaited';
 import { JumpWebView } from '../jump_webview';
 import { findTabbarController, type TabbarController } from '../tabbar_controller';
-import { findHomeController, type HomeController, SectionIds } from './controller/home_controller';
+import { findHomeController, type HomeController } from './controller/home_controller';
+import { SectionIds } from './controller/home_section_ids';
 import { HomeLifecycle } from './home_lifecycle';
 
 /** The title of the web window a tap on the header opens. */

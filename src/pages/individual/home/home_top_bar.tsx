@@ -4,7 +4,8 @@ import { cssColor } from '../../../utils/color';
 import { LoadImage } from '../../../utils/load_image';
 import { cssUnits } from '../../../utils/sizefit/size_fit';
 import { ALL_MESSAGE_NUMBER_ID, type TabbarController } from '../tabbar_controller';
-import { type HomeController, SectionIds, TOP_BAR_FADE_UNITS } from './controller/home_controller';
+import { type HomeController, TOP_BAR_FADE_UNITS } from './controller/home_controller';
+import { SectionIds } from './controller/home_section_ids';
 import {
   HomeTopBarActions,
   TOP_BAR_QIAN_DAO_RIGHT,

@@ -1,67 +1,19 @@
 import { RefreshController } from '../../../../components/refresh/refresh_controller';
 import { HOME_ITEM_VIEW_ID, MenuConfig } from '../../../../data/menu_config';
-import { WindowFlags } from '../../../../data/window_flags';
 import type { AppInfo } from '../../../../model/configuration/config_json';
-import type { AccessoryMallList } from '../../../../model/individual/accessory_mall';
-import { ActivityExternal } from '../../../../model/individual/activity_external';
-import type { ActivityLabelModel } from '../../../../model/individual/activity_label_list_model';
-import { ActivityNiche } from '../../../../model/individual/activity_niche';
-import type { VisitorDynamicsArr } from '../../../../model/individual/activity_visitor_dynamics';
-import type { BannerSelectArr } from '../../../../model/individual/banner_select';
 import type { ConfigJsonKa, ItemList } from '../../../../model/individual/config_json_ka';
-import type { QueryEcpressNewsList } from '../../../../model/individual/query_ecpress_news';
-import type { QueryInformationArr } from '../../../../model/individual/query_information';
-import { TodayExternal } from '../../../../model/individual/today_external';
-import {
-  pillStyleOf,
-  type VideoExcellentAccountItemModel,
-} from '../../../../model/individual/video_excellent_account_model';
 import type { VideoListItme } from '../../../../model/individual/video_resource_list_model';
-import { clipboard } from '../../../../platform/clipboard';
 import { Controller, Locator } from '../../../../platform/state';
-import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { KeyList } from '../../../../storage/basic/keys';
 import { LocalStorage } from '../../../../storage/basic/local_storage';
-import { WechatHandler } from '../../../../utils/jshandler/wechat_handler';
-import { describeError } from '../../../../utils/log/describe_error';
-import { Log } from '../../../../utils/log/log';
 import { MenuConfigLoading } from '../../../../utils/menu_config_loading';
 import { px } from '../../../../utils/sizefit/size_fit';
-import { Toast } from '../../../../utils/toast';
 import { startUnawaited } from '../../../../utils/unawaited';
 import { setPushAlias } from '../../../../utils/user_record';
-import { HomeRequest } from './home_request';
-
-/** The update id of the views that show or hide the optional home sections. */
-export const UPDATE_HOME_VIEW_SHOW_ID = 'updateHomeViewShowId';
-
-/** The views of the home sections, each rebuilt when its data arrive. */
-export const SectionIds = {
-  banner: 'BannerSelectID',
-  salesFlash: 'QueryEcpressNewsID',
-  mall: 'AccessoryMallID',
-  /** The whole topic section, when the labels arrive. */
-  topicSection: 'updateHomeTopicArticleViewID',
-  /** The topic label bar, when another label is selected. */
-  topicLabels: 'updateHomeTopicArticleSelectedID',
-  /** The article rows. */
-  topicArticles: 'TopicNumID',
-  todayExternal: 'TodayExternalID',
-  niche: 'ActivityNicheNumID',
-  visits: 'ActivityVisitorDynamicsID',
-  posters: 'ActivityExternalHaiBaoID',
-  hotArticles: 'ActivityExternalBaoWenID',
-  moments: 'ActivityExternalPengYouQuanID',
-  starVideos: 'updateHomeStarProgramId',
-  starAccounts: 'updateHomeStarProgramAccountListId',
-  /** The top bar's fade. */
-  topBar: 'homeChangeOpacityID',
-} as const;
-
-/** How long a pull-down or a pull-up of the home list holds before it loads. */
-export const HOME_LIST_DELAY_MS = 1000;
-/** How long after the tap on a WeChat Channels video its share starts. */
-export const VIDEO_SHARE_DELAY_MS = 1000;
+import { SectionIds } from './home_section_ids';
+import { HomeSections } from './home_sections';
+import { delay, HOME_LIST_DELAY_MS, TopicPaging } from './topic_paging';
+import { openStarProgramVideo } from './video_share';
 
 /**
  * The top bar's band is the status bar and this many design units high; it is fully shown once the list has scrolled
@@ -69,48 +21,11 @@ export const VIDEO_SHARE_DELAY_MS = 1000;
  */
 export const TOP_BAR_FADE_UNITS = 90;
 
-/** A WeChat Channels video, copied and shared; every other source opens its page under its title. */
-const CHANNELS_VIDEO = '01';
-const VIDEO_PAGE_TITLES: ReadonlyMap<string, string> = new Map([
-  ['02', '星计划抖音视频'],
-  ['03', '星计划小红书视频'],
-  ['04', '星计划自荐视频'],
-]);
-const OTHER_VIDEO_TITLE = '其它类型视频';
-
-/** The figures of the activity card before the first reply. */
-function zeroTodayExternal(): TodayExternal {
-  return TodayExternal.fromJson({
-    continueDay: 0,
-    earlyDayActivityNum: [0, 0, 0, 0, 0, 0, 0],
-    earlyDaysTotalNum: 0,
-    percent: '0',
-    thirtyDayShareNum: 0,
-    todayActivityNum: 0,
-  });
-}
-
-/** The figures of a sharing block before the first reply. */
-function zeroActivityExternal(): ActivityExternal {
-  return ActivityExternal.fromJson({ continueDay: '0', infoPosterDTOS: [], percent: '0', thirtyDayShareNum: '0' });
-}
-
-/** The reply, or null when the request failed (told by the request layer) or its reply did not convert (logged). */
-async function replyOrNull<T>(what: string, request: () => Promise<T | null>): Promise<T | null> {
-  try {
-    return await request();
-  } catch (err) {
-    Log.e(`${what}: ${describeError(err)}`);
-    return null;
-  }
-}
-
-const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-
 /**
- * The home page's controller: the menu configuration of the channel (fetched, kept in the user's store and applied
- * to the home lists and to the lists by which items are opened and searched), which optional sections show, and the
- * data of every section, each loaded into one field whose views one update id rebuilds.
+ * The home page's controller, under the names its views and the other controllers use: the section data
+ * (`HomeSections`), the topic paging (`TopicPaging`), the menu configuration's home lists (`MenuConfig`), the share of
+ * a star-programme video, and what the home list's pull and the top bar's fade do. Its update ids rebuild the views
+ * of the sections and of the topics.
  */
 export class HomeController extends Controller {
   /** The home list's pull-down header and load-more footer. */
@@ -119,38 +34,10 @@ export class HomeController extends Controller {
   /** The top bar's background, from 0 (clear) to 1. */
   topViewOpacity = 0;
   isShowTopView = true;
-  bannerSelectList: BannerSelectArr[] = [];
-  queryEcpressNewsList: QueryEcpressNewsList[] = [];
-  /** The loaded articles of the selected topic label, in order. */
-  queryInformationList: QueryInformationArr[] = [];
-  accessoryMallList: AccessoryMallList[] = [];
-  isShowMallListView = false;
-  isShowStarProgramView = false;
-  starProgramVideoList: VideoListItme[] = [];
-  excellentAccountList: VideoExcellentAccountItemModel[] = [];
-  /** The accounts of the two standard pill rows (even and odd reply positions) and of the one elders row. */
-  starProgramList: VideoExcellentAccountItemModel[] = [];
-  starProgramSecondList: VideoExcellentAccountItemModel[] = [];
-  starProgramBiggerList: VideoExcellentAccountItemModel[] = [];
-  todayExternal = zeroTodayExternal();
-  activityNiche = ActivityNiche.fromJson({ jumpUrl: '', nicheNum: 0 });
-  activityVisitorDynamicsList: VisitorDynamicsArr[] = [];
-  activityExternal_HaiBao = zeroActivityExternal();
-  activityExternal_PengYouQuan = zeroActivityExternal();
-  activityExternal_BaoWen = zeroActivityExternal();
-  /** The next topic page to request. */
-  pageNo = 1;
-  activityLabelList: ActivityLabelModel[] = [];
-  selectLabelIndex = 0;
-  /** The label that load-more pages; unset while no label is held, when load-more has nothing to load. */
-  selectLabelId: number | undefined;
-
-  /**
-   * Advanced whenever the topic paging starts again (a home reload, a label change, the labels' arrival): a page
-   * requested before belongs to a list that is no longer shown.
-   */
-  private topicGeneration = 0;
-
+  /** Set once the controller has left the registry: the replies it still gets belong to a workbench that is gone. */
+  isClosed = false;
+  readonly sections = new HomeSections(this);
+  readonly topics = new TopicPaging(this, this.refreshController);
   /** The menu configuration's home lists and their rebuilds, which go with this controller. */
   readonly menu: MenuConfig = MenuConfig.find();
 
@@ -174,36 +61,97 @@ export class HomeController extends Controller {
     return this.menu.homeStarPageList;
   }
 
-  /** Set once the controller has left the registry: the replies it still gets belong to a workbench that is gone. */
-  isClosed = false;
+  get bannerSelectList() {
+    return this.sections.bannerSelectList;
+  }
+
+  get queryEcpressNewsList() {
+    return this.sections.queryEcpressNewsList;
+  }
+
+  get accessoryMallList() {
+    return this.sections.accessoryMallList;
+  }
+
+  get isShowMallListView() {
+    return this.sections.isShowMallListView;
+  }
+
+  get isShowStarProgramView() {
+    return this.sections.isShowStarProgramView;
+  }
+
+  get starProgramVideoList() {
+    return this.sections.starProgramVideoList;
+  }
+
+  get excellentAccountList() {
+    return this.sections.excellentAccountList;
+  }
+
+  get starProgramList() {
+    return this.sections.starProgramList;
+  }
+
+  get starProgramSecondList() {
+    return this.sections.starProgramSecondList;
+  }
+
+  get starProgramBiggerList() {
+    return this.sections.starProgramBiggerList;
+  }
+
+  get todayExternal() {
+    return this.sections.todayExternal;
+  }
+
+  get activityNiche() {
+    return this.sections.activityNiche;
+  }
+
+  get activityVisitorDynamicsList() {
+    return this.sections.activityVisitorDynamicsList;
+  }
+
+  get activityExternal_HaiBao() {
+    return this.sections.activityExternal_HaiBao;
+  }
+
+  get activityExternal_PengYouQuan() {
+    return this.sections.activityExternal_PengYouQuan;
+  }
+
+  get activityExternal_BaoWen() {
+    return this.sections.activityExternal_BaoWen;
+  }
+
+  get queryInformationList() {
+    return this.topics.queryInformationList;
+  }
+
+  get pageNo() {
+    return this.topics.pageNo;
+  }
+
+  get activityLabelList() {
+    return this.topics.activityLabelList;
+  }
+
+  get selectLabelIndex() {
+    return this.topics.selectLabelIndex;
+  }
+
+  get selectLabelId() {
+    return this.topics.selectLabelId;
+  }
 
   override onClose(): void {
     this.isClosed = true;
     Locator.delete(MenuConfig);
   }
 
-  /**
-   * Takes the section flags of the configuration, starts the loads of the sections they allow (the only loads of the
-   * mall and the star programme) and rebuilds the column at once, before their data arrive. The promise settles when
-   * those loads have ended; it never rejects.
-   */
-  async getHomeViewShowState(appInfo: AppInfo): Promise<void> {
-    // Behind a login page no one works in the workbench, and a token that must change its password would bring the
-    // change page back for each load; the home page's own update check loads the sections.
-    const mayLoad = !WindowFlags.isShowLoginPage;
-    const loads: Promise<void>[] = [];
-    this.isShowMallListView = false;
-    this.isShowStarProgramView = false;
-    if (appInfo.viewShow?.isShowMallListView === true) {
-      if (mayLoad) loads.push(this.getAccessoryMallList());
-      this.isShowMallListView = true;
-    }
-    if (appInfo.viewShow?.isShowStarProgramView === true) {
-      if (mayLoad) loads.push(this.getVideoResourceList(), this.getExcellentAccountList());
-      this.isShowStarProgramView = true;
-    }
-    this.update([UPDATE_HOME_VIEW_SHOW_ID]);
-    await Promise.all(loads);
+  getHomeViewShowState(appInfo: AppInfo): Promise<void> {
+    return this.sections.getHomeViewShowState(appInfo);
   }
 
   /**
@@ -212,7 +160,7 @@ export class HomeController extends Controller {
    */
   async getHomeData(): Promise<void> {
     // The rows keep showing the old articles until the first page arrives.
-    this.restartTopics();
+    this.topics.restart();
     const loads = [
       this.getShufflingFigure(),
       this.getQueryEcpress(),
@@ -229,123 +177,59 @@ export class HomeController extends Controller {
   }
 
   getShufflingFigure(): Promise<void> {
-    return this.load('banners', HomeRequest.bannerSelect, (reply) => {
-      // An absent list shows as an empty section.
-      this.bannerSelectList = reply.arr ?? [];
-      this.update([SectionIds.banner]);
-    });
+    return this.sections.getShufflingFigure();
   }
 
   getQueryEcpress(): Promise<void> {
-    return this.load('sales flash', HomeRequest.queryExpressNews, (reply) => {
-      this.queryEcpressNewsList = reply.arr ?? [];
-      this.update([SectionIds.salesFlash]);
-    });
+    return this.sections.getQueryEcpress();
   }
 
   getAccessoryMallList(): Promise<void> {
-    return this.load('mall', HomeRequest.accessoryMall, (reply) => {
-      this.accessoryMallList = reply.arr ?? [];
-      this.update([SectionIds.mall]);
-    });
-  }
-
-  /** The topic labels; their arrival selects the first one and loads its first page. */
-  getActivityLabelList(): Promise<void> {
-    return this.load('topic labels', HomeRequest.labelList, async (reply) => {
-      this.activityLabelList = reply.list ?? [];
-      // Also drops a page that a tap or a pull-up asked for among the labels held before.
-      this.restartTopics();
-      this.update([SectionIds.topicSection]);
-      if (this.selectLabelId !== undefined) await this.getNewQueryInformation(this.selectLabelId);
-    });
-  }
-
-  /** The next page of the label's articles; without a label there is nothing more to load. Never rejects. */
-  getNewQueryInformation(labelId: number | undefined): Promise<void> {
-    return this.loadTopicPage(labelId, this.topicGeneration);
+    return this.sections.getAccessoryMallList();
   }
 
   getActivityTodayExternal(): Promise<void> {
-    return this.load('activity figures', HomeRequest.todayExternal, (reply) => {
-      this.todayExternal = reply;
-      this.update([SectionIds.todayExternal]);
-    });
+    return this.sections.getActivityTodayExternal();
   }
 
   getActivityNicheNum(): Promise<void> {
-    return this.load('opportunities', HomeRequest.nicheNum, (reply) => {
-      this.activityNiche = reply;
-      this.update([SectionIds.niche]);
-    });
+    return this.sections.getActivityNicheNum();
   }
 
   getActivityVisitorDynamics(): Promise<void> {
-    return this.load('customer visits', HomeRequest.visitorDynamics, (reply) => {
-      this.activityVisitorDynamicsList = reply.arr ?? [];
-      this.update([SectionIds.visits]);
-    });
+    return this.sections.getActivityVisitorDynamics();
   }
 
   getActivityExternalHaiBao(): Promise<void> {
-    return this.load('poster figures', HomeRequest.externalHaiBao, (reply) => {
-      this.activityExternal_HaiBao = reply;
-      this.update([SectionIds.posters]);
-    });
+    return this.sections.getActivityExternalHaiBao();
   }
 
   getActivityExternalBaoWen(): Promise<void> {
-    return this.load('hot-article figures', HomeRequest.externalBaoWen, (reply) => {
-      this.activityExternal_BaoWen = reply;
-      this.update([SectionIds.hotArticles]);
-    });
+    return this.sections.getActivityExternalBaoWen();
   }
 
   getActivityExternalPengYouQuan(): Promise<void> {
-    return this.load('moments figures', HomeRequest.externalPengYouQuan, (reply) => {
-      this.activityExternal_PengYouQuan = reply;
-      this.update([SectionIds.moments]);
-    });
+    return this.sections.getActivityExternalPengYouQuan();
   }
 
   getVideoResourceList(): Promise<void> {
-    return this.load('star videos', HomeRequest.videoResourceList, (reply) => {
-      this.starProgramVideoList = reply.list ?? [];
-      this.update([SectionIds.starVideos]);
-    });
+    return this.sections.getVideoResourceList();
   }
 
-  /**
-   * The recommended accounts and the pill rows made of them, all three replaced: an account of a known media type
-   * goes to the first standard row at an even reply position and to the second at an odd one, and to the elders row
-   * either way; an account of another type to none.
-   */
   getExcellentAccountList(): Promise<void> {
-    return this.load('star accounts', HomeRequest.excellentAccounts, (reply) => {
-      this.excellentAccountList = reply.list ?? [];
-      this.starProgramList = [];
-      this.starProgramSecondList = [];
-      this.starProgramBiggerList = [];
-      this.excellentAccountList.forEach((account, position) => {
-        if (pillStyleOf(account) === null) return;
-        (position % 2 === 0 ? this.starProgramList : this.starProgramSecondList).push(account);
-        this.starProgramBiggerList.push(account);
-      });
-      this.update([SectionIds.starAccounts]);
-    });
+    return this.sections.getExcellentAccountList();
   }
 
-  /** A tap on a topic label: another label starts again at its first page; the selected one does nothing. */
+  getActivityLabelList(): Promise<void> {
+    return this.topics.getActivityLabelList();
+  }
+
+  getNewQueryInformation(labelId: number | undefined): Promise<void> {
+    return this.topics.getNewQueryInformation(labelId);
+  }
+
   updateHomeTopicArticleSelectedTab(index: number): void {
-    if (index === this.selectLabelIndex) return;
-    this.topicGeneration += 1;
-    this.pageNo = 1;
-    this.queryInformationList = [];
-    this.selectLabelIndex = index;
-    this.update([SectionIds.topicLabels]);
-    this.update([SectionIds.topicArticles]);
-    this.selectLabelId = this.activityLabelList[index]?.id;
-    void this.getNewQueryInformation(this.selectLabelId);
+    this.topics.updateHomeTopicArticleSelectedTab(index);
   }
 
   /** The pull-down: after a moment the home data reload, and the header shows the refresh done at once. */
@@ -356,11 +240,8 @@ export class HomeController extends Controller {
     this.refreshController.refreshCompleted();
   }
 
-  /** The pull-up: after a moment the next page of the selected label, unless the paging started again meanwhile. */
-  async onLoading(): Promise<void> {
-    const generation = this.topicGeneration;
-    await delay(HOME_LIST_DELAY_MS);
-    await this.loadTopicPage(this.selectLabelId, generation);
+  onLoading(): Promise<void> {
+    return this.topics.onLoading();
   }
 
   /**
@@ -383,104 +264,8 @@ export class HomeController extends Controller {
     if (alias) setPushAlias(alias);
   }
 
-  /** A tap on a star-programme video: a Channels video is copied, counted and shared; any other opens its page. */
   jumpStarProgramVideo(video: VideoListItme): void {
-    if (video.videoSource === CHANNELS_VIDEO) {
-      this.shareChannelsVideo(video);
-      return;
-    }
-    const title = VIDEO_PAGE_TITLES.get(video.videoSource ?? '') ?? OTHER_VIDEO_TITLE;
-    NavigatorUtils.goWebViewPage(title, video.transferPageUrl ?? '');
-  }
-
-  /** Channels videos cannot be opened outside WeChat: the agent gets a link to paste there, and a share to a chat. */
-  private shareChannelsVideo(video: VideoListItme): void {
-    const link = [video.externalLink, video.shareUrl, video.transferPageUrl].find((candidate) => !!candidate);
-    // The toast tells of a copy that happened, never of one that had nothing to copy or was refused.
-    if (link !== undefined) {
-      void clipboard.setText(link).then((copied) => {
-        if (copied) Toast.show('视频号链接已复制，请转发到微信中查看');
-      });
-    }
-    startUnawaited('video view count', () => HomeRequest.countVideoView(video.videoResourceBusinessId ?? ''));
-    setTimeout(() => {
-      if (this.isClosed) return;
-      WechatHandler.handJsWechat({
-        type: 'web',
-        title: video.title,
-        content: video.description,
-        scene: 'session',
-        thumbUrl: video.thumbnailUrl,
-        webUrl: video.transferPageUrl,
-      });
-    }, VIDEO_SHARE_DELAY_MS);
-  }
-
-  /** The topic paging at its start: the first label held selected, page 1, no article. */
-  private restartTopics(): void {
-    this.topicGeneration += 1;
-    this.selectLabelIndex = 0;
-    this.selectLabelId = this.activityLabelList[0]?.id;
-    this.pageNo = 1;
-    this.queryInformationList = [];
-  }
-
-  /**
-   * Requests page `pageNo` of the label for the paging of `generation`. A reply to a paging that has started again
-   * since is dropped, touching neither the list nor the page number.
-   */
-  private async loadTopicPage(labelId: number | undefined, generation: number): Promise<void> {
-    if (this.isClosed) return;
-    if (generation !== this.topicGeneration) {
-      this.dropPullUp();
-      return;
-    }
-    if (labelId === undefined) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    const page = await replyOrNull('topic page', () => HomeRequest.articles(labelId, this.pageNo));
-    if (this.isClosed) return;
-    if (generation !== this.topicGeneration) {
-      this.dropPullUp();
-      return;
-    }
-    if (page === null) {
-      this.refreshController.loadFailed();
-      return;
-    }
-    const articles = page.arr ?? [];
-    if (articles.length > 0) {
-      this.queryInformationList = [...this.queryInformationList, ...articles];
-      this.pageNo += 1;
-      this.refreshController.loadComplete();
-    } else {
-      this.refreshController.loadNoData();
-    }
-    this.update([SectionIds.topicArticles]);
-  }
-
-  /**
-   * A dropped pull-up stops its spinner, which would otherwise turn for good and refuse every later pull-up when the
-   * new paging brings no first page (its labels failed). Only a pull-up shows the spinner, and none starts while it
-   * turns, so a spinner seen here is the dropped one's; the new paging's first page tells the footer the rest.
-   */
-  private dropPullUp(): void {
-    if (this.refreshController.footerStatus === 'loading') this.refreshController.loadComplete();
-  }
-
-  /**
-   * One request of the home sections, its reply handed to `apply`. A failed request changes nothing (the request
-   * layer has told of it), nor does a reply that reaches a controller the registry has let go of. Never rejects.
-   */
-  private async load<T>(
-    what: string,
-    request: () => Promise<T | null>,
-    apply: (reply: T) => void | Promise<void>,
-  ): Promise<void> {
-    const reply = await replyOrNull(what, request);
-    if (reply === null || this.isClosed) return;
-    await apply(reply);
+    openStarProgramVideo(this, video);
   }
 
   /** The home page's start of the menu configuration: cached, fetched, or both. Waits for nothing. */

@@ -21,13 +21,10 @@ import { freshSignedInUser } from '../../../../testing/fresh_stores';
 import { withStandIn } from '../../../../testing/stand_in';
 import { Http } from '../../../../utils/http';
 import { SizeFit } from '../../../../utils/sizefit/size_fit';
-import {
-  findHomeController,
-  HOME_LIST_DELAY_MS,
-  HomeController,
-  SectionIds,
-  VIDEO_SHARE_DELAY_MS,
-} from './home_controller';
+import { findHomeController, HomeController } from './home_controller';
+import { SectionIds } from './home_section_ids';
+import { HOME_LIST_DELAY_MS } from './topic_paging';
+import { VIDEO_SHARE_DELAY_MS } from './video_share';
 
 const USER = 'zhangwei01';
 const ctx = withStandIn(USER);

@@ -2,6 +2,8 @@ import { Api } from '../../../../data/api';
 import { Application } from '../../../../data/application';
 import type { ModelName } from '../../../../model/factory_model';
 import { Http } from '../../../../utils/http';
+import { describeError } from '../../../../utils/log/describe_error';
+import { Log } from '../../../../utils/log/log';
 
 /** The home sections load behind the page, never under the loading overlay. */
 const QUIET = { showLoading: false } as const;
@@ -46,3 +48,34 @@ export const HomeRequest = {
   /** Counts one view of a star-programme video; the reply says nothing the app uses. */
   countVideoView: (contentId: string) => get('bool', Api.GET_ACVM_VIDEO_RESOURCE_ADD + Api.queryValue(contentId)),
 };
+
+/** The reply, or null when the request failed (told by the request layer) or its reply did not convert (logged). */
+export async function replyOrNull<T>(what: string, request: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await request();
+  } catch (err) {
+    Log.e(`${what}: ${describeError(err)}`);
+    return null;
+  }
+}
+
+/** What a part of the home controller tells its views through, and whether its workbench has gone. */
+export interface HomePart {
+  update(ids: readonly string[]): void;
+  readonly isClosed: boolean;
+}
+
+/**
+ * One request of the home, its reply handed to `apply`. A failed request changes nothing (the request layer has told
+ * of it), nor does a reply that reaches a workbench that has gone. Never rejects.
+ */
+export async function loadInto<T>(
+  owner: HomePart,
+  what: string,
+  request: () => Promise<T | null>,
+  apply: (reply: T) => void | Promise<void>,
+): Promise<void> {
+  const reply = await replyOrNull(what, request);
+  if (reply === null || owner.isClosed) return;
+  await apply(reply);
+}

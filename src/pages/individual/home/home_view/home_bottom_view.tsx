@@ -5,7 +5,7 @@ import { R } from '../../../../r';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { cssColor } from '../../../../utils/color';
 import { LoadImageSource } from '../../../../utils/load_image';
-import { SectionIds } from '../controller/home_controller';
+import { SectionIds } from '../controller/home_section_ids';
 import { openAddress, SkinImage } from './cards_common';
 import { TICKER_TIMING } from './home_letters_view';
 import { type SectionProps, useSectionRebuilds } from './section_rebuilds';

@@ -2,7 +2,7 @@ import { Carousel } from '../../../../components/carousel/carousel';
 import type { QueryEcpressNewsList } from '../../../../model/individual/query_ecpress_news';
 import type { LettersViewTheme } from '../../../../model/theme/home_page_theme';
 import { cssColor } from '../../../../utils/color';
-import { SectionIds } from '../controller/home_controller';
+import { SectionIds } from '../controller/home_section_ids';
 import { SkinImage } from './cards_common';
 import { type SectionProps, useSectionRebuilds } from './section_rebuilds';
 import './home_tickers.css';

@@ -5,7 +5,8 @@ import { AccessoryMallList } from '../../../../model/individual/accessory_mall';
 import { MarketingMallViewTheme } from '../../../../model/theme/home_page_theme';
 import { Locator } from '../../../../platform/state';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
-import { findHomeController, type HomeController, SectionIds } from '../controller/home_controller';
+import { findHomeController, type HomeController } from '../controller/home_controller';
+import { SectionIds } from '../controller/home_section_ids';
 import { HomeMarketingMall } from './home_marketing_mall';
 
 let home: HomeController;
@@ -45,7 +46,7 @@ it('shows "暂无数据" without categories', () => {
 });
 
 it('with 3 and 0 goods: two tabs, an empty second page, and the first tab again after each rebuild only', () => {
-  home.accessoryMallList = categories([{ desc: '节日礼品', goods: goods(3) }, { desc: '展业物料' }]);
+  home.sections.accessoryMallList = categories([{ desc: '节日礼品', goods: goods(3) }, { desc: '展业物料' }]);
   const { rerender } = render(mall('0'));
   expect(screen.getAllByTestId('mall-tab').map((tab) => tab.textContent)).toEqual(['节日礼品', '展业物料']);
   expect(screen.getAllByTestId('mall-goods')).toHaveLength(3);
@@ -67,7 +68,7 @@ it('with 3 and 0 goods: two tabs, an empty second page, and the first tab again 
 });
 
 it('captions a category without a description with the empty text', () => {
-  home.accessoryMallList = categories([{ goods: goods(1) }, { desc: '展业物料' }]);
+  home.sections.accessoryMallList = categories([{ goods: goods(1) }, { desc: '展业物料' }]);
   render(mall());
   expect(screen.getAllByTestId('mall-tab').map((tab) => tab.textContent)).toEqual(['', '展业物料']);
 });
@@ -77,7 +78,7 @@ it.each([
   [true, 'calc(400 * var(--rpx))', 'calc(110 * var(--rpx))'],
 ])('in the large-text mode %s: pages %s high, names %s', (elders, pages, name) => {
   Locator.put(new MainController()).isElders = elders;
-  home.accessoryMallList = categories([{ desc: '节日礼品', goods: goods(1) }]);
+  home.sections.accessoryMallList = categories([{ desc: '节日礼品', goods: goods(1) }]);
   render(mall());
   expect(screen.getByTestId('mall-pages').style.height).toBe(pages);
   expect((screen.getByTestId('mall-goods-name').parentElement as HTMLElement).style.height).toBe(name);
@@ -87,7 +88,7 @@ it.each([
 
 it('opens a card\'s page in a web window titled "营辅商城商品"', () => {
   const open = vi.spyOn(NavigatorUtils, 'goWebViewPage').mockImplementation(() => {});
-  home.accessoryMallList = categories([{ desc: '节日礼品', goods: goods(2) }]);
+  home.sections.accessoryMallList = categories([{ desc: '节日礼品', goods: goods(2) }]);
   render(mall());
   fireEvent.click(screen.getAllByTestId('mall-goods')[1]!);
   expect(open.mock.calls).toEqual([['营辅商城商品', '/web/item.html?id=goods_1']]);

@@ -9,7 +9,8 @@ import { cssColor } from '../../../../utils/color';
 import { LoadImage } from '../../../../utils/load_image';
 import { cssUnits, px } from '../../../../utils/sizefit/size_fit';
 import { CustomUnderlineTabIndicator, type Rect } from '../../../../utils/tab_indicator';
-import { type HomeController, SectionIds } from '../controller/home_controller';
+import type { HomeController } from '../controller/home_controller';
+import { SectionIds } from '../controller/home_section_ids';
 import './mall.css';
 
 /** The title of the web window a goods card opens. */

@@ -2,7 +2,7 @@ import { Carousel, CarouselDots } from '../../../../components/carousel/carousel
 import type { BannerSelectArr } from '../../../../model/individual/banner_select';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { LoadImage } from '../../../../utils/load_image';
-import { SectionIds } from '../controller/home_controller';
+import { SectionIds } from '../controller/home_section_ids';
 import { openAddress } from './cards_common';
 import { type SectionProps, useSectionRebuilds } from './section_rebuilds';
 import './home_tickers.css';

@@ -8,7 +8,8 @@ import { BottomTopicViewTheme } from '../../../../model/theme/home_page_theme';
 import { Locator } from '../../../../platform/state';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { SizeFit } from '../../../../utils/sizefit/size_fit';
-import { HomeController, SectionIds } from '../controller/home_controller';
+import { HomeController } from '../controller/home_controller';
+import { SectionIds } from '../controller/home_section_ids';
 import { HomeTopicArticle } from './home_topic_article';
 
 const THEME = BottomTopicViewTheme.fromJson({
@@ -36,7 +37,7 @@ const labels = (...names: string[]) =>
 
 function showLabels(...names: string[]): void {
   act(() => {
-    home.activityLabelList = labels(...names);
+    home.topics.activityLabelList = labels(...names);
     home.update([SectionIds.topicSection]);
   });
 }
@@ -77,7 +78,7 @@ it.each([
     render(<HomeTopicArticle theme={THEME} home={home} />);
     showLabels('养老规划', '健康保障');
     act(() => {
-      home.queryInformationList = [QueryInformationArr.fromJson({ detail: '年金险怎么选', readCount: 10 })];
+      home.topics.queryInformationList = [QueryInformationArr.fromJson({ detail: '年金险怎么选', readCount: 10 })];
       home.update([SectionIds.topicArticles]);
     });
     expect((document.querySelector('.wb-topic-chip-caption') as HTMLElement).style.fontSize).toBe(size);
@@ -90,7 +91,7 @@ it('redraws a tapped row with its count raised at once, three taps three more', 
   render(<HomeTopicArticle theme={THEME} home={home} />);
   showLabels('养老规划');
   act(() => {
-    home.queryInformationList = [
+    home.topics.queryInformationList = [
       QueryInformationArr.fromJson({ detail: '第一篇', readCount: 10, targetUrl: 'https://topics.example/1' }),
       QueryInformationArr.fromJson({ detail: '第二篇', readCount: 20, targetUrl: 'https://topics.example/2' }),
     ];

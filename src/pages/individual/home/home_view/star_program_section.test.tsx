@@ -6,7 +6,8 @@ import { VideoExcellentAccountItemModel } from '../../../../model/individual/vid
 import { VideoListItme } from '../../../../model/individual/video_resource_list_model';
 import { Locator } from '../../../../platform/state';
 import { JumpWebView } from '../../jump_webview';
-import { findHomeController, type HomeController, SectionIds } from '../controller/home_controller';
+import { findHomeController, type HomeController } from '../controller/home_controller';
+import { SectionIds } from '../controller/home_section_ids';
 import { HomeStarProgramBiggerNewView } from './home_star_program_bigger_new_view';
 import { HomeStarProgramNewView } from './home_star_program_new_view';
 
@@ -40,8 +41,8 @@ const bandsWithStrip = () =>
 
 it('with one account runs the first standard strip and leaves the second band blank; the elders strip runs', () => {
   const account = VideoExcellentAccountItemModel.fromJson({ mediaType: '01', accountName: '禾嘉保险说' });
-  home.starProgramList = [account];
-  home.starProgramBiggerList = [account];
+  home.sections.starProgramList = [account];
+  home.sections.starProgramBiggerList = [account];
   const { unmount } = render(views.standard());
   expect(bandsWithStrip()).toEqual([1, 0]);
   expect(screen.getAllByTestId('star-band').map((band) => band.style.height)).toEqual([
@@ -95,7 +96,7 @@ it('shows "暂无数据" without videos; the cards come on their update and a ta
     authorName: '李明',
     authorOrganization: '北京分公司',
   });
-  home.starProgramVideoList = [video, video];
+  home.sections.starProgramVideoList = [video, video];
   act(() => home.update([SectionIds.starVideos]));
   const row = screen.getByTestId('star-videos');
   expect(row.style.height).toBe('calc(544 * var(--rpx))');
@@ -113,7 +114,7 @@ it('shows "暂无数据" without videos; the cards come on their update and a ta
 });
 
 it('sizes the elders card and row by their own table', () => {
-  home.starProgramVideoList = [VideoListItme.fromJson({ title: 't' })];
+  home.sections.starProgramVideoList = [VideoListItme.fromJson({ title: 't' })];
   render(views.elders());
   expect(screen.getByTestId('star-videos').style.height).toBe('calc(740 * var(--rpx))');
   const cover = screen.getByTestId('star-video-card').firstElementChild as HTMLElement;

@@ -10,7 +10,8 @@ import { cssColor } from '../../../../utils/color';
 import { assetUrl, imageSourceOf, LoadImage } from '../../../../utils/load_image';
 import { cssUnits } from '../../../../utils/sizefit/size_fit';
 import { JumpWebView } from '../../jump_webview';
-import { findHomeController, type HomeController, SectionIds } from '../controller/home_controller';
+import { findHomeController, type HomeController } from '../controller/home_controller';
+import { SectionIds } from '../controller/home_section_ids';
 import './star_program.css';
 
 const u = cssUnits;

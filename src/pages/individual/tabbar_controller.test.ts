@@ -13,7 +13,7 @@ import { AssetBundle } from '../../utils/asset_bundle';
 import { Http } from '../../utils/http';
 import { Loading } from '../../utils/loading';
 import { GuanliController } from './guanli/controller/guanli_controller';
-import { MePageState } from './guanli/me_page_state';
+import { MePageState } from './guanli/me_page/me_page_state';
 import { HomeController } from './home/controller/home_controller';
 import { MessageController } from './message/controller/message_controller';
 import {

@@ -5,7 +5,7 @@ import { CHANGE_THEME_NUM_ID } from '../../data/skin';
 import { useControllerUpdates, usePageState } from '../../platform/state';
 import { SizeFit } from '../../utils/sizefit/size_fit';
 import { TabPageScaffold } from '../tab_page_scaffold';
-import { MePage } from './guanli/me_page';
+import { MePage } from './guanli/me_page/me_page';
 import { HomePage } from './home/home';
 import { HuoDongLiang } from './huodongliang/huodongliang';
 import { MessagePage } from './message/message_page';

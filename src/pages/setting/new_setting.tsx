@@ -7,7 +7,7 @@ import { useControllerUpdates, usePageState } from '../../platform/state';
 import { R } from '../../r';
 import { LoadAssetImage, LoadImage } from '../../utils/load_image';
 import { SETTING_PAGE_ID } from '../individual/guanli/controller/guanli_controller';
-import { avatarPicture } from '../individual/guanli/me_page_layout';
+import { avatarPicture } from '../individual/guanli/me_page/me_page_layout';
 import { NOTICE_STATE_ID, VISION_STATE_ID } from './controller/setting_controller';
 import { UPDATA_ALL_THEME_ID } from './controller/theme_controller';
 import { biometricCard, gestureCard, type LockCard, sexIcon, switchPicture } from './new_setting_cards';

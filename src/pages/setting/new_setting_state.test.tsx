@@ -21,7 +21,7 @@ import { GlobalMethod } from '../../utils/global_method';
 import { Http } from '../../utils/http';
 import { Log } from '../../utils/log/log';
 import { GuanliController } from '../individual/guanli/controller/guanli_controller';
-import { avatarPicture } from '../individual/guanli/me_page_layout';
+import { avatarPicture } from '../individual/guanli/me_page/me_page_layout';
 import { TabbarController } from '../individual/tabbar_controller';
 import { SettingController } from './controller/setting_controller';
 import { ThemeController } from './controller/theme_controller';

@@ -2,7 +2,7 @@ import { R } from '../../../../r';
 import { KeyList } from '../../../../storage/basic/keys';
 import { LocalStorage } from '../../../../storage/basic/local_storage';
 import { LoadAssetImage, LoadImage } from '../../../../utils/load_image';
-import { avatarPicture } from '../me_page_layout';
+import { avatarPicture } from '../me_page/me_page_layout';
 import './birthday_dialog.css';
 
 /** What a greeting card is made with: the greeting's text and heading, and the close of its dialog. */

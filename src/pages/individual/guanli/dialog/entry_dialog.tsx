@@ -4,7 +4,7 @@ import { R } from '../../../../r';
 import { KeyList } from '../../../../storage/basic/keys';
 import { LocalStorage } from '../../../../storage/basic/local_storage';
 import { assetUrl, LoadAssetImage, LoadImage } from '../../../../utils/load_image';
-import { avatarPicture } from '../me_page_layout';
+import { avatarPicture } from '../me_page/me_page_layout';
 import './entry_dialog.css';
 
 /**

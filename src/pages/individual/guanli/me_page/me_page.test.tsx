@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../data/application';
-import { CHANGE_THEME_ITEM_ICON_ID, MenuConfig } from '../../../data/menu_config';
-import { CHANGE_THEME_NUM_ID } from '../../../data/skin';
-import { MainController } from '../../../main_controller';
-import { AppInfo } from '../../../model/configuration/config_json';
-import { ConfigJsonKa, ItemList } from '../../../model/individual/config_json_ka';
-import { QueryPersonInfo } from '../../../model/individual/query_person_info';
-import { ThemeModel } from '../../../model/theme/theme_model';
-import { Locator } from '../../../platform/state';
-import { captureToasts, type ToastText } from '../../../testing/toasts';
-import { JumpWebView } from '../jump_webview';
-import { ALL_MESSAGE_NUMBER_ID, findTabbarController } from '../tabbar_controller';
-import { findGuanliController } from './controller/guanli_controller';
+import { Application } from '../../../../data/application';
+import { CHANGE_THEME_ITEM_ICON_ID, MenuConfig } from '../../../../data/menu_config';
+import { CHANGE_THEME_NUM_ID } from '../../../../data/skin';
+import { MainController } from '../../../../main_controller';
+import { AppInfo } from '../../../../model/configuration/config_json';
+import { ConfigJsonKa, ItemList } from '../../../../model/individual/config_json_ka';
+import { QueryPersonInfo } from '../../../../model/individual/query_person_info';
+import { ThemeModel } from '../../../../model/theme/theme_model';
+import { Locator } from '../../../../platform/state';
+import { captureToasts, type ToastText } from '../../../../testing/toasts';
+import { JumpWebView } from '../../jump_webview';
+import { ALL_MESSAGE_NUMBER_ID, findTabbarController } from '../../tabbar_controller';
+import { findGuanliController } from '../controller/guanli_controller';
 import { MePage } from './me_page';
 
 const SKIN = {

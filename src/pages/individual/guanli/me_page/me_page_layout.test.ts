@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigJsonKa } from '../../../model/individual/config_json_ka';
-import { QueryPersonInfo } from '../../../model/individual/query_person_info';
+import { ConfigJsonKa } from '../../../../model/individual/config_json_ka';
+import { QueryPersonInfo } from '../../../../model/individual/query_person_info';
 import { avatarPicture, figure, groupCellAspect, meGroups, monthRow, titleBarLook } from './me_page_layout';
 
 describe('the month row', () => {

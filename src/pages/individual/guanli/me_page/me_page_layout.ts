@@ -1,6 +1,6 @@
-import type { ConfigJsonKa, ItemList, ItemMap } from '../../../model/individual/config_json_ka';
-import type { QueryPersonInfo } from '../../../model/individual/query_person_info';
-import { R } from '../../../r';
+import type { ConfigJsonKa, ItemList, ItemMap } from '../../../../model/individual/config_json_ka';
+import type { QueryPersonInfo } from '../../../../model/individual/query_person_info';
+import { R } from '../../../../r';
 
 /** What the me page shows of a figure the month's summary lacks, as a new controller's summary holds. */
 const NO_FIGURE = '0';

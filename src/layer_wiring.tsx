@@ -7,14 +7,12 @@ import { AdvertisingView } from './pages/individual/home/advertising_view';
 import { findHomeController } from './pages/individual/home/controller/home_controller';
 import { MessageController } from './pages/individual/message/controller/message_controller';
 import { findTabbarController } from './pages/individual/tabbar_controller';
-import { webPickerNotice } from './platform/multi_image_picker/web';
 import { webUpdateView } from './platform/updater/web';
 import { configureRoutes } from './routers/routes';
 import { GlobalMethod } from './utils/global_method';
 import { PageControllers } from './utils/jshandler/page_controllers';
 import { PermissionViews } from './utils/jshandler/permission_views';
 import { StartUp } from './utils/startup';
-import { Toast } from './utils/toast';
 import { UpdateWidget } from './utils/update/update_widget';
 import { XUpdate } from './utils/x_update';
 
@@ -42,7 +40,6 @@ export function wireLayers(): void {
   PermissionViews.explain = (permission, then) =>
     new ApplyForPermissionClass().showPermissionView(PermissionEnum[permission], '', then);
   PermissionViews.offerSettings = showPermissionSettingsDialog;
-  webPickerNotice.show = (text) => Toast.show(text);
   webUpdateView.build = (offer) => (
     <UpdateWidget
       title={offer.title}

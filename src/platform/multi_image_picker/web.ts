@@ -1,7 +1,5 @@
+import { Toast } from '../../utils/toast';
 import type { MultiImagePicker, PickedPicture, PickerOptions } from './index';
-
-/** How the browser's picker tells the user something; the root view hands in the app's toast, above this layer. */
-export const webPickerNotice: { show: (text: string) => void } = { show: () => {} };
 
 /** A picture of the browser's file chooser, encoded again as a JPEG at the quality asked. */
 class ChosenFile implements PickedPicture {
@@ -43,7 +41,7 @@ export class WebMultiImagePicker implements MultiImagePicker {
           reject(new DOMException('nothing was chosen', 'AbortError'));
           return;
         }
-        if (chosen.length > options.maxImages) webPickerNotice.show(options.limitReachedText);
+        if (chosen.length > options.maxImages) Toast.show(options.limitReachedText);
         resolve(chosen.slice(0, options.maxImages).map((file) => new ChosenFile(file)));
       });
       input.addEventListener('cancel', () => {

@@ -91,6 +91,11 @@ export class MenuConfig extends Controller {
     return [...(icons?.xiaoshouPageIcon ?? []), ...(icons?.guanliPageIcon ?? [])];
   }
 
+  /** The grid delivered with the app, which the home grid shows until a configuration is applied. */
+  static holdDefaultGrid(items: ItemList[] | null): void {
+    Application.getSingleInstance().homeEditSelectList = items;
+  }
+
   /** Whether a configuration was ever fetched for the user (the cached copy is used only then). */
   static fetchedBefore(): boolean {
     return LocalStorage.userDBget(KeyList.KA_CONFIGJSON_20240326) !== null;

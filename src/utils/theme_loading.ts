@@ -1,5 +1,6 @@
 import { Api } from '../data/api';
 import { Application } from '../data/application';
+import { MenuConfig } from '../data/menu_config';
 import { Skin, THEME_ASSET } from '../data/skin';
 import { FactoryModel } from '../model/factory_model';
 import { ThemeModel } from '../model/theme/theme_model';
@@ -53,7 +54,7 @@ export const ThemeLoading = {
     }
     const text = await AssetBundle.loadString(Api.pro ? HOME_EDIT_ITEMS_PRO : HOME_EDIT_ITEMS_DEV);
     const items = FactoryModel.generateModel('HomePageEditItemIcon', JSON.parse(text));
-    Application.getSingleInstance().homeEditSelectList = items?.itemList ?? null;
+    MenuConfig.holdDefaultGrid(items?.itemList ?? null);
   },
 
   /** The back end's document replaces the cached one; without it the cached one stays in use. */

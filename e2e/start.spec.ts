@@ -27,3 +27,21 @@ test('the app arrives compressed, its hashed scripts cached for a year, index.ht
   const worker = await page.request.get('/sw.js');
   expect([worker.status(), worker.headers()['cache-control']]).toEqual([200, 'no-cache']);
 });
+
+test.describe('on a phone wider than the design default', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the login page draws its picture code without a tap', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('privacy-alert').getByRole('button', { name: '同意并继续' }).click();
+    const painted = () =>
+      page
+        .getByTestId('login-captcha')
+        .locator('canvas')
+        .evaluate((canvas: HTMLCanvasElement) => {
+          const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+          return pixels.filter((value, i) => i % 4 === 3 && value > 0).length;
+        });
+    await expect.poll(painted).toBeGreaterThan(0);
+  });
+});

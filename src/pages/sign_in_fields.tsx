@@ -147,9 +147,11 @@ function drawCaptcha(canvas: HTMLCanvasElement, code: string): void {
  */
 export function CaptchaImage({ code, onTap, testId }: { code: string; onTap: () => void; testId: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  // The picture sizes its canvas itself; it is drawn again when the screen's design unit is known or changes.
+  const minWidth = px(CAPTCHA_WIDTH_UNITS);
   useEffect(() => {
     if (canvas.current) drawCaptcha(canvas.current, code);
-  }, [code]);
+  }, [code, minWidth]);
   return (
     <button
       type="button"
@@ -159,7 +161,7 @@ export function CaptchaImage({ code, onTap, testId }: { code: string; onTap: () 
       aria-label="图形验证码"
       onClick={onTap}
     >
-      <canvas ref={canvas} width={px(CAPTCHA_WIDTH_UNITS)} height={CAPTCHA_HEIGHT} />
+      <canvas ref={canvas} />
     </button>
   );
 }

@@ -73,6 +73,17 @@ test('a user with two individual channels picks one on the channel page', async 
   expect(await page.evaluate(() => (window as Hooked).__appTest!.localStorage.userDBget('loginChannel'))).toBe('BA');
 });
 
+test('a user whose display is "elders" gets the large text from the next start, as the app takes it at its start', async ({
+  page,
+}) => {
+  await signIn(page, TWO_CHANNELS.account, TWO_CHANNELS.password);
+  await page.getByTestId('select-channel-page').getByTestId('channel-card-KA').click();
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-arrangement', 'standard');
+  expect(await page.evaluate(() => (window as Hooked).__appTest!.localStorage.userDBget('vision'))).toBe('elders');
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-arrangement', 'elders');
+});
+
 /** The store's line for an operation on the user box before it is open. */
 const USER_BOX_NOT_OPEN = 'userDB must firt initialize';
 

@@ -75,6 +75,8 @@ test.describe('the headlines tab', () => {
       expect(drawn.width).toBeGreaterThan(0);
       expect(drawn.left).toBeGreaterThanOrEqual(box.left);
       expect(drawn.right).toBeLessThanOrEqual(box.right);
+      expect(drawn.top).toBeGreaterThanOrEqual(box.top);
+      expect(drawn.bottom).toBeLessThanOrEqual(box.bottom);
     }
   });
 

@@ -45,6 +45,30 @@ test('a broker without consent is asked on the home tab, sees the content, and t
   await expect(page.getByTestId('privacy-alert')).toHaveCount(0);
 });
 
+test('a restart whose content request fails shows the content cached by the visit before', async ({
+  page,
+  request,
+  signedInAs,
+}) => {
+  await page.goto('/');
+  await appStarted(page);
+  await page.evaluate(() => window.__appTest!.localStorage.commonDBSave('IS_SHOW_PRIVACY_ALERT', true));
+  await signedInAs('liuna02');
+  const home = page.getByTestId('broker-home');
+  const products = home.getByTestId('broker-home-product');
+  await expect(products).toHaveCount(3);
+  const names = await products.locator('.wb-broker-home-product-name').allTextContents();
+
+  await request.post('__test/scenario', { data: { kind: 'http500', path: 'api/proposal/proposal-list' } });
+  const refused = page.waitForResponse((response) => response.url().includes('api/proposal/proposal-list'));
+  await page.reload();
+  expect((await refused).status()).toBe(500);
+  await expect(page.getByTestId('toast')).toHaveText('请求失败,错误码：500');
+  await expect(products.locator('.wb-broker-home-product-name')).toHaveText(names);
+  await expect(home.getByTestId('broker-home-loading')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/broker_home_cached.png' });
+});
+
 test('a banner slide opens its page in a web window', async ({ page, signedInAs }) => {
   await page.goto('/');
   await appStarted(page);

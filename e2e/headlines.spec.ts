@@ -57,6 +57,29 @@ test.describe('the headlines tab', () => {
     await page.screenshot({ path: 'test-results/headlines_all_read.png' });
   });
 
+  test('a group of 100 or more unread draws its three dots inside its round badge', async ({ page }) => {
+    const badge = page.getByTestId('message-row-badge').filter({ hasText: '···' });
+    await expect(badge).toHaveCount(1);
+    const { box, dots } = await badge.evaluate((element) => {
+      const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode()!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const { left, right, top, bottom, width, height } = element.getBoundingClientRect();
+      return { box: { left, right, top, bottom, width, height }, dots: Array.from(range.getClientRects()) };
+    });
+    // 36 design units on a 375-pixel-wide screen, as high as wide.
+    expect(box.width).toBeCloseTo(18, 1);
+    expect(box.height).toBeCloseTo(18, 1);
+    expect(dots.length).toBeGreaterThan(0);
+    for (const drawn of dots) {
+      expect(drawn.width).toBeGreaterThan(0);
+      expect(drawn.left).toBeGreaterThanOrEqual(box.left);
+      expect(drawn.right).toBeLessThanOrEqual(box.right);
+      expect(drawn.top).toBeGreaterThanOrEqual(box.top);
+      expect(drawn.bottom).toBeLessThanOrEqual(box.bottom);
+    }
+  });
+
   test('labels switch by a tap and by a swipe; a topic label pages and refreshes', async ({ page }) => {
     await label(page, '精选话题').click();
     await expect(shownSubTab(page)).toHaveAttribute('data-page-shown', '5');

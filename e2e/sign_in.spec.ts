@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { AppTestHook } from '../src/test_hook';
 import { expect, test } from './fixtures';
-import { signIn } from './support';
+import { menuLoaded, signIn } from './support';
 
 type Hooked = { __appTest?: AppTestHook };
 
@@ -72,6 +72,88 @@ test('a user with two individual channels picks one on the channel page', async 
   await expect(page.getByTestId('tab-individual-page')).toBeVisible();
   expect(await page.evaluate(() => (window as Hooked).__appTest!.localStorage.userDBget('loginChannel'))).toBe('BA');
 });
+
+test('a user whose display is "elders" gets the large text from the next start, as the app takes it at its start', async ({
+  page,
+}) => {
+  await signIn(page, TWO_CHANNELS.account, TWO_CHANNELS.password);
+  await page.getByTestId('select-channel-page').getByTestId('channel-card-KA').click();
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-arrangement', 'standard');
+  expect(await page.evaluate(() => (window as Hooked).__appTest!.localStorage.userDBget('vision'))).toBe('elders');
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-arrangement', 'elders');
+});
+
+/** The store's line for an operation on the user box before it is open. */
+const USER_BOX_NOT_OPEN = 'userDB must firt initialize';
+
+interface SignInStep {
+  /** What comes before the sign-in, unchecked. */
+  before?(page: Page): Promise<void>;
+  account: string;
+  password: string;
+  /** From the tap on "登录" until the road's page stands: checked. */
+  arrive(page: Page): Promise<void>;
+}
+
+/** The workbench stands and its home page has loaded the menu (probed only once the user box is open). */
+async function agentWorkbench(page: Page): Promise<void> {
+  await expect(page.getByTestId('tab-individual-page')).toBeVisible();
+  await menuLoaded(page);
+}
+
+async function changeWeakPassword(page: Page): Promise<void> {
+  const change = page.getByTestId('change-pwd-page');
+  await change.getByTestId('change-pwd-old').fill(WEAK.password);
+  await change.getByTestId('change-pwd-new').fill(NEW_PASSWORD);
+  await change.getByTestId('change-pwd-submit').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+/** Each demo account's sign-ins. The change of the weak password signs the device out, with the start-up steps. */
+const ROADS: ReadonlyArray<[string, SignInStep[]]> = [
+  ['the agent', [{ ...AGENT, arrive: agentWorkbench }]],
+  [
+    'the broker',
+    [
+      {
+        ...BROKER,
+        arrive: (page) => expect(page.getByTestId('broker-home').getByTestId('broker-home-product')).toHaveCount(3),
+      },
+    ],
+  ],
+  [
+    'the user of two channels',
+    [
+      {
+        ...TWO_CHANNELS,
+        arrive: async (page) => {
+          await page.getByTestId('select-channel-page').getByTestId('channel-card-KA').click();
+          await agentWorkbench(page);
+        },
+      },
+    ],
+  ],
+  [
+    'the user of a weak password',
+    [
+      { ...WEAK, arrive: (page) => expect(page.getByTestId('change-pwd-page')).toBeVisible() },
+      { before: changeWeakPassword, account: WEAK.account, password: NEW_PASSWORD, arrive: agentWorkbench },
+    ],
+  ],
+];
+
+for (const [who, steps] of ROADS) {
+  test(`${who} signs in without a store operation reaching the user box before it is open`, async ({ page }) => {
+    for (const step of steps) {
+      await step.before?.(page);
+      const from = consoleLines.length;
+      await signIn(page, step.account, step.password);
+      await step.arrive(page);
+      expect(consoleLines.slice(from).filter((line) => line.includes(USER_BOX_NOT_OPEN))).toEqual([]);
+    }
+  });
+}
 
 test('a wrong picture code is refused before anything is sent, and the picture changes', async ({ page }) => {
   const signInRequests: string[] = [];

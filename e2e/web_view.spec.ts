@@ -151,6 +151,31 @@ test('shows a page of the second origin without its title, a picture or the brid
     .toEqual(Array(2).fill('FrameNotScriptable: the page in the frame is of another origin and cannot be scripted'));
 });
 
+test('a link to the second origin ends its load, and the way back is a page of its own origin again', async ({
+  page,
+  baseURL,
+}) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(`${error.name}: ${error.message}`));
+  const first = new URL(`${PAGES}history_1.html`, baseURL).href;
+  const other = new URL(`${PAGES}history_2.html`, localhost(baseURL)).href;
+  await showInWebView(page, first);
+  await shown(page)
+    .getByTestId('next')
+    .evaluate((link, href) => link.setAttribute('href', href), other);
+  await shown(page).getByTestId('next').click();
+  await expect(shown(page).getByTestId('heading')).toHaveText('第 2 页');
+  await expect.poll(hook(page).events).toEqual([...loadOf(first), ...loadOf(other)]);
+  expect(await hook(page).title()).toBeNull();
+
+  expect(await hook(page).canGoBack()).toBe(true);
+  await hook(page).goBack();
+  await expect(shown(page).getByTestId('heading')).toHaveText('第 1 页');
+  await expect.poll(async () => (await hook(page).events()).slice(-5)).toEqual(loadOf(first));
+  expect(await hook(page).title()).toBe('第 1 页');
+  expect(uncaught).toEqual([]);
+});
+
 test('finds the text of the QR code in a picture of the stand-in, and none in a picture without one', async ({
   page,
   baseURL,

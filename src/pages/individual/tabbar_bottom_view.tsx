@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { LatinText } from '../../components/latin_text';
 import { useControllerUpdates } from '../../platform/state';
 import { cssColor } from '../../utils/color';
 import { LoadAssetImage, LoadImage } from '../../utils/load_image';
@@ -19,8 +20,8 @@ function UnreadBadge({ tabbar, selected }: { tabbar: TabbarController; selected:
   return (
     <span className="wb-tabbar-badge" data-testid="tabbar-badge" style={{ width: cssUnits(look.widthUnits) }}>
       <LoadAssetImage image={look.background} fit={selected ? 'contain' : 'cover'} />
-      <span className="wb-tabbar-badge-text" lang="en">
-        {look.text}
+      <span className="wb-tabbar-badge-text">
+        <LatinText>{look.text}</LatinText>
       </span>
     </span>
   );

@@ -270,13 +270,13 @@ export class BrowserWebView {
     const onPageHide = () => {
       if (this.load !== null && !this.load.started) this.tellStarted(this.load, this.load.url);
     };
+    // Stopped through a signal, never through the page's window: once the frame has moved on to a page of another
+    // origin, that window is the new page's, and touching it throws.
+    const watching = new AbortController();
     const navigation = 'navigation' in page ? page.navigation : null;
-    navigation?.addEventListener('navigate', onNavigate);
-    page.addEventListener('pagehide', onPageHide);
-    this.unwatchPage = () => {
-      navigation?.removeEventListener('navigate', onNavigate);
-      page.removeEventListener('pagehide', onPageHide);
-    };
+    navigation?.addEventListener('navigate', onNavigate, { signal: watching.signal });
+    page.addEventListener('pagehide', onPageHide, { signal: watching.signal });
+    this.unwatchPage = () => watching.abort();
   }
 
   /**

@@ -92,6 +92,18 @@ describe('the broker home page', () => {
     expect(screen.getByTestId('broker-home-banner')).toBeTruthy();
   });
 
+  it('draws the cached content from its first render, and keeps it when the request fails', async () => {
+    Application.getSingleInstance().IS_SHOW_PRIVACY_ALERT = true;
+    LocalStorage.userDBSave(KeyList.proposal, { proposalList: [{ name: '缓存产品' }] });
+    vi.mocked(BrokerHomeRequest.proposalList).mockResolvedValue(null);
+    showPage();
+    const cached = () => screen.getAllByTestId('broker-home-product').map((block) => block.textContent);
+    expect(screen.queryByTestId('broker-home-loading')).toBeNull();
+    expect(cached()).toEqual(['缓存产品交费期间: 保障期间: 产品特点: ']);
+    await firstFrame();
+    expect(cached()).toEqual(['缓存产品交费期间: 保障期间: 产品特点: ']);
+  });
+
   it('without messages or slides it hides their rows and keeps the taller band', async () => {
     Application.getSingleInstance().IS_SHOW_PRIVACY_ALERT = true;
     messages = [];

@@ -81,13 +81,15 @@ export class HomeState extends PageState<object> {
   constructor() {
     super({});
     this.isShowSwitchChannel = GlobalMethod.pushSelectChannelPage();
+    // Read before the first render, which draws it: `initState` runs after that render, and nothing draws again
+    // until the reply comes, or ever when the request fails.
+    this.readCachedProposal();
   }
 
   override initState(): void {
     const channel = Application.getSingleInstance().loginChannel ?? '';
     startUnawaited('update check', () => GlobalMethod.initXUpdate(channel));
     void LocalStorage.userDBRemove(KeyList.avater);
-    this.readCachedProposal();
     this.stops.push(
       this.privacy.listen(),
       appLifecycle.observe((state) => this.didChangeAppLifecycleState(state)),

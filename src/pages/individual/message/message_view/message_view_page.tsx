@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { LatinText } from '../../../../components/latin_text';
 import type { MessageGroupDtoList } from '../../../../model/individual/message_list';
 import type { ListViewTheme } from '../../../../model/theme/message_page_theme';
 import { useControllerUpdates } from '../../../../platform/state';
@@ -101,7 +102,7 @@ function MessageGroupRow({ group, theme }: { group: MessageGroupDtoList; theme: 
               data-testid="message-row-badge"
               style={{ width: cssUnits(badge.width), borderRadius: cssUnits(badge.radius) }}
             >
-              {badge.text}
+              <LatinText>{badge.text}</LatinText>
             </span>
           )}
         </span>

@@ -1,12 +1,15 @@
 // Runs in the browser, on a page of the app's origin while the app is not open: leaves the stores as a signed-in
 // user with a lock gesture and the privacy consent leaves them, written by the app's own store code (the token
-// protected under a key of the browser's key store, the gesture as its salted hash). The start-up benchmark bundles
-// this file and calls `window.plantReturningUser` before it starts the app.
+// protected under a key of the browser's key store, the gesture as its salted hash), or, for a sign-in, as a device
+// whose user gave the consent, saw the first-run guide and answered the quick-login invitation before signing out.
+// The start-up benchmark bundles this file and calls `window.plantReturningUser` or `window.plantSignedOut` before it
+// starts the app.
 import { BoxStore, setBoxStore } from '../src/platform/box_store';
 import { MemoryBoxFileSystem } from '../src/platform/box_store/fake';
 import { KeyList } from '../src/storage/basic/keys';
 import { LocalStorage } from '../src/storage/basic/local_storage';
 import { GestureSecret } from '../src/utils/gesture_secret';
+import { UPDATE1_MASKVIEW } from '../src/utils/theme_loading';
 
 export interface ReturningUser {
   userName: string;
@@ -15,21 +18,16 @@ export interface ReturningUser {
   gesture: number[];
 }
 
-async function plantReturningUser(user: ReturningUser): Promise<void> {
-  // The boxes are made in memory and copied to the origin-private file system whole: the app's own file worker is
-  // not part of this bundle.
+/**
+ * The boxes are made in memory and copied to the origin-private file system whole: the app's own file worker is not
+ * part of this bundle.
+ */
+async function plant(write: () => Promise<void>): Promise<void> {
   const files = new MemoryBoxFileSystem();
   setBoxStore(new BoxStore(files));
   await LocalStorage.init();
   LocalStorage.commonDBSave(KeyList.IS_SHOW_PRIVACY_ALERT, true);
-  LocalStorage.commonDBSave(KeyList.CURRENT_USER, user.userName);
-  await LocalStorage.initUserDB(user.userName);
-  LocalStorage.userDBSave(KeyList.userToken, user.token);
-  LocalStorage.userDBSave(KeyList.legalName, user.realName);
-  LocalStorage.userDBSave(KeyList.loginChannel, 'KA');
-  LocalStorage.userDBSave(KeyList.hasSetUpGesture, true);
-  LocalStorage.userDBSave(KeyList.gesturePath, await GestureSecret.protect(user.gesture));
-  await LocalStorage.closeUserDB();
+  await write();
   await LocalStorage.commonDB!.close();
   const root = await navigator.storage.getDirectory();
   for (const name of files.names()) {
@@ -39,4 +37,24 @@ async function plantReturningUser(user: ReturningUser): Promise<void> {
   }
 }
 
-(window as { plantReturningUser?: typeof plantReturningUser }).plantReturningUser = plantReturningUser;
+async function plantReturningUser(user: ReturningUser): Promise<void> {
+  await plant(async () => {
+    LocalStorage.commonDBSave(KeyList.CURRENT_USER, user.userName);
+    await LocalStorage.initUserDB(user.userName);
+    LocalStorage.userDBSave(KeyList.userToken, user.token);
+    LocalStorage.userDBSave(KeyList.legalName, user.realName);
+    LocalStorage.userDBSave(KeyList.loginChannel, 'KA');
+    LocalStorage.userDBSave(KeyList.hasSetUpGesture, true);
+    LocalStorage.userDBSave(KeyList.gesturePath, await GestureSecret.protect(user.gesture));
+    await LocalStorage.closeUserDB();
+  });
+}
+
+async function plantSignedOut(): Promise<void> {
+  await plant(async () => {
+    LocalStorage.commonDBOtherSave(UPDATE1_MASKVIEW, UPDATE1_MASKVIEW);
+    LocalStorage.commonDBSave(KeyList.SETTING_LOCK_LOGIN, 'YES');
+  });
+}
+
+Object.assign(window, { plantReturningUser, plantSignedOut });

@@ -1,19 +1,30 @@
-// Start-up of the built app against a blank page from the same server, in one chromium run on a phone profile with
-// the CPU slowed 4x: the first start (the consent dialog over the login page) and a returning user's lock screen, for
-// the default build and the production build. Rounds alternate blank and app; every page opens in a fresh browser
-// context with the HTTP cache off. Prints min, median and max; these machines are too noisy for one figure.
+// Start-up of the built app against a one-button reference page from the same server, in one chromium run on a
+// phone profile with the CPU slowed 4x: the first start (the consent dialog over the login page), a returning user's
+// lock screen and a sign-in, for the default build and the production build. Reference and app rounds run in
+// rotated order (reference, app, app, reference, ...); every page opens in a fresh browser context with the HTTP
+// cache off. Prints min, median and max, and ratios of medians; these machines are too noisy for one figure.
 //
-// "interactive" is the first moment at which the first thing the user must tap is on screen, visible and reached
-// by a tap at its centre, and after which no long task starts within QUIET_MS (a shortened form of the usual
-// time-to-interactive rule): a tap then gets its answer at once.
+// "tap answered" is measured the same way on both pages: the bench taps the first control the moment it is on
+// screen, visible and reached by a tap at its centre, and takes the first painted frame after the tap was handled
+// in which its answer shows, from the navigation. "interactive" is the moment from which no long task of the start
+// lies within QUIET_MS (a shortened form of the usual time-to-interactive rule).
 import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { Hono } from 'hono';
 import { build } from 'vite';
 import { createStandIn, serveLocal } from '../server/app.ts';
 import type { StandInEnv } from '../server/routing.ts';
+import {
+  DRAWN_DIGITS_SCRIPT,
+  longTasksWithin,
+  type ProbeReading,
+  probeScript,
+  TAP_BINDING,
+  usableAt,
+  type Watch,
+} from './bench_probe.ts';
 import type { ReturningUser } from './bench_returning_user.ts';
 import { profileTrace, type TraceProfile } from './bench_trace.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
@@ -21,23 +32,28 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const QUIET_MS = 500;
 const CPU_SLOWDOWN = 4;
-const BLANK_PATH = '/__blank';
-const BLANK_HTML = '<!doctype html><html lang="zh-CN"><body><p>blank</p></body></html>';
+/** How long a user takes over the login form before tapping "登录". */
+const TYPING_MS = 3_000;
+const REFERENCE_PATH = '/__reference';
+const REFERENCE_HTML = readFileSync(resolve(import.meta.dirname, 'bench_reference.html'), 'utf8');
+const REFERENCE: Watch = {
+  target: { selector: '#tap' },
+  answer: { on: 'click', selector: '#answer:not(:empty)' },
+};
 const RETURNING_USER: Omit<ReturningUser, 'token'> = {
   userName: 'zhangwei01',
   realName: '张伟',
   gesture: [0, 1, 2, 5, 8],
 };
-
-/** What the user must tap first: the first element matching `selector` (and `text`, when given). */
-interface TapTarget {
-  selector: string;
-  text?: string;
-}
+const SIGN_IN = { account: 'zhangwei01', password: 'Demo@2024ka' };
+/** The home page's first control: the first icon of its header. */
+const HOME_FIRST_CONTROL: Watch = { target: { selector: '[data-testid="home-top-icon"]' } };
+/** "登录", tapped at once when the watch starts. */
+const SUBMIT: Watch = { target: { selector: '[data-testid="login-submit"]' }, answer: { on: 'click' } };
 
 interface Screen {
   name: string;
-  target: TapTarget;
+  watch: Watch;
   /** Leaves the context as an earlier start left it; the first start leaves it untouched. */
   prepare?: (context: BrowserContext, base: string) => Promise<void>;
 }
@@ -47,15 +63,21 @@ export interface BuildUnderTest {
   distDir: string;
 }
 
-/** One app start: times from the navigation, bytes of what arrived until interactive. */
-interface AppRound {
+/** One load of a page, tapped at once: times from the navigation, bytes of what arrived until interactive. */
+interface Round {
   fcp: number;
+  tappable: number;
+  /** The finger coming down, as the page's input event tells it. */
+  tapped: number;
   interactive: number;
+  answered: number;
   jsFiles: number;
   jsRaw: number;
   jsGzip: number;
   jsWire: number;
   wire: number;
+  longTasks: number;
+  blocking: number;
   /** The app's own marks of its start, by name, where the build sets them. */
   milestones: Map<string, number>;
   /** Only for a round run under the tracer. */
@@ -82,78 +104,27 @@ const TRACE_CATEGORIES = [
   'loading',
 ];
 
-interface Probe {
-  tappableAt: number | null;
-  longTasks: Array<[number, number]>;
-  now: number;
-  fcp: number | null;
+function readProbe(page: Page): Promise<ProbeReading> {
+  return page.evaluate(() => {
+    const probe = (window as unknown as { __benchProbe: Pick<ProbeReading, 'watches' | 'longTasks'> }).__benchProbe;
+    return {
+      watches: probe.watches,
+      longTasks: probe.longTasks,
+      now: performance.now(),
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    };
+  });
 }
 
-type Probed = { __benchProbe?: Pick<Probe, 'tappableAt' | 'longTasks'> };
-
-/**
- * The in-page probe, installed before any script of the page: long tasks as they end, and the time after the first
- * painted frame in which the target can be tapped. Plain script text: the runner of this file would wrap named
- * functions of a function handed to the page in a helper the page does not have.
- */
-function probeScript(target: TapTarget): string {
-  return `(() => {
-    const target = ${JSON.stringify(target)};
-    const probe = { tappableAt: null, longTasks: [] };
-    window.__benchProbe = probe;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) probe.longTasks.push([entry.startTime, entry.startTime + entry.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-    const visible = (element) => {
-      for (let at = element; at !== null; at = at.parentElement) {
-        if (Number(getComputedStyle(at).opacity) < 0.5) return false;
-      }
-      return true;
-    };
-    const tappable = () => {
-      for (const element of document.querySelectorAll(target.selector)) {
-        if (target.text !== undefined && element.textContent.trim() !== target.text) continue;
-        if (element.disabled) continue;
-        const box = element.getBoundingClientRect();
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        if (box.width === 0 || box.height === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
-        const hit = document.elementFromPoint(x, y);
-        if (hit !== null && element.contains(hit) && visible(element)) return true;
-      }
-      return false;
-    };
-    // The frame in which the target is found is painted before the message arrives.
-    const afterPaint = new MessageChannel();
-    afterPaint.port1.onmessage = () => {
-      probe.tappableAt ??= performance.now();
-    };
-    const everyFrame = () => {
-      if (tappable()) afterPaint.port2.postMessage(null);
-      else requestAnimationFrame(everyFrame);
-    };
-    requestAnimationFrame(everyFrame);
-  })();`;
-}
-
-/** The interactive moment of a probe, or null while it cannot be told yet. */
-function interactiveOf(probe: Probe): number | null {
-  if (probe.tappableAt === null) return null;
-  let at = probe.tappableAt;
+/** Polls the probe until `ready` tells a result; fails after 30 seconds, naming what never came. */
+async function pollProbe<T>(page: Page, what: string, ready: (reading: ProbeReading) => T | null): Promise<T> {
+  const deadline = Date.now() + 30_000;
   for (;;) {
-    const blocking = probe.longTasks.find(([start, end]) => end > at && start < at + QUIET_MS);
-    if (blocking === undefined) break;
-    at = blocking[1];
+    const result = ready(await readProbe(page));
+    if (result !== null) return result;
+    if (Date.now() > deadline) throw new Error(`${what} never came`);
+    await page.waitForTimeout(100);
   }
-  return probe.now >= at + QUIET_MS ? at : null;
-}
-
-function readProbe(page: Page): Promise<Probe> {
-  return page.evaluate(() => ({
-    ...(window as Probed).__benchProbe!,
-    now: performance.now(),
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-  }));
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
@@ -165,30 +136,24 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-async function throttledPage(context: BrowserContext): Promise<Page> {
+/** A page with the CPU slowed and the HTTP cache off, whose probe's taps are touches sent straight to the browser. */
+async function throttledPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
-}
-
-async function blankRound(browser: Browser, base: string): Promise<number> {
-  const context = await newContext(browser);
-  try {
-    const page = await throttledPage(context);
-    await page.goto(new URL(BLANK_PATH, base).href);
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-    return await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
-  } finally {
-    await context.close();
-  }
+  await page.exposeBinding(TAP_BINDING, async (_source, x: number, y: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  });
+  return { page, cdp };
 }
 
 /** A file the page fetched, from its resource timing (the document's navigation entry included). */
 interface Fetched {
   path: string;
+  startTime: number;
   responseEnd: number;
   transferSize: number;
   encodedBodySize: number;
@@ -200,6 +165,7 @@ function fetchedFiles(page: Page): Promise<Fetched[]> {
       const timing = entry as PerformanceResourceTiming;
       return {
         path: new URL(timing.name).pathname,
+        startTime: timing.startTime,
         responseEnd: timing.responseEnd,
         transferSize: timing.transferSize,
         encodedBodySize: timing.encodedBodySize,
@@ -208,46 +174,57 @@ function fetchedFiles(page: Page): Promise<Fetched[]> {
   );
 }
 
-async function appRound(
+/** Script bytes of what the start fetched before the tap and had in by `until`: raw and gzipped from the build. */
+function scriptBytes(files: Fetched[], distDir: string | null, tapAt: number, until: number) {
+  const arrived = files.filter((f) => f.startTime < tapAt && f.responseEnd <= until);
+  const scripts = arrived.filter((f) => f.path.endsWith('.js'));
+  const built = distDir === null ? [] : scripts.map((f) => readFileSync(resolve(distDir, `.${f.path}`)));
+  return {
+    jsFiles: scripts.length,
+    jsRaw: built.reduce((sum, f) => sum + f.length, 0),
+    jsGzip: built.reduce((sum, f) => sum + gzipSync(f).length, 0),
+    jsWire: scripts.reduce((sum, f) => sum + f.encodedBodySize, 0),
+    wire: arrived.reduce((sum, f) => sum + f.transferSize, 0),
+  };
+}
+
+/** One load of `url`, its control tapped the moment it can be hit. `distDir` is the build served, if any. */
+async function tapRound(
   browser: Browser,
-  base: string,
-  distDir: string,
+  url: string,
   screen: Screen,
+  distDir: string | null,
   traced = false,
-): Promise<AppRound> {
+): Promise<Round> {
   const context = await newContext(browser);
   try {
-    await screen.prepare?.(context, base);
-    const page = await throttledPage(context);
-    await page.addInitScript({ content: probeScript(screen.target) });
+    await screen.prepare?.(context, new URL('/', url).href);
+    const { page } = await throttledPage(context);
+    await page.addInitScript({ content: probeScript('first', screen.watch) });
     if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await page.goto(base, { waitUntil: 'commit' });
-    const deadline = Date.now() + 30_000;
-    let probe = await readProbe(page);
-    let interactive = interactiveOf(probe);
-    while (interactive === null || probe.fcp === null) {
-      if (Date.now() > deadline) throw new Error(`${screen.name}: "${screen.target.selector}" never became tappable`);
-      await page.waitForTimeout(100);
-      probe = await readProbe(page);
-      interactive = interactiveOf(probe);
-    }
-    // Nothing is tapped before it is painted.
-    interactive = Math.max(interactive, probe.fcp);
+    await page.goto(url, { waitUntil: 'commit' });
+    const { reading, watched, interactive } = await pollProbe(page, `${screen.name}: its answer`, (reading) => {
+      const watched = reading.watches.first;
+      if (watched?.answerAt == null || watched.tapAt === null || reading.fcp === null) return null;
+      // The start's long tasks only: those the tap set off are its answer's.
+      const start = { ...reading, longTasks: reading.longTasks.filter(([begin]) => begin < watched.tapAt!) };
+      const interactive = usableAt(watched, start, QUIET_MS);
+      return interactive === null ? null : { reading, watched, interactive: Math.max(interactive, reading.fcp) };
+    });
     const profile = traced ? profileTrace((await browser.stopTracing()).toString('utf8'), interactive) : null;
     const marks = await page.evaluate(() =>
       performance.getEntriesByType('mark').map((m): [string, number] => [m.name, m.startTime]),
     );
-    const arrived = (await fetchedFiles(page)).filter((f) => f.responseEnd <= interactive);
-    const scripts = arrived.filter((f) => f.path.endsWith('.js'));
-    const files = scripts.map((f) => readFileSync(resolve(distDir, `.${f.path}`)));
+    const tasks = longTasksWithin(reading, 0, watched.tapAt!);
     return {
-      fcp: probe.fcp,
+      fcp: reading.fcp!,
+      tappable: watched.tappableAt!,
+      tapped: watched.tapAt!,
       interactive,
-      jsFiles: scripts.length,
-      jsRaw: files.reduce((sum, f) => sum + f.length, 0),
-      jsGzip: files.reduce((sum, f) => sum + gzipSync(f).length, 0),
-      jsWire: scripts.reduce((sum, f) => sum + f.encodedBodySize, 0),
-      wire: arrived.reduce((sum, f) => sum + f.transferSize, 0),
+      answered: watched.answerAt!,
+      ...scriptBytes(await fetchedFiles(page), distDir, watched.tapAt!, interactive),
+      longTasks: tasks.count,
+      blocking: tasks.blocking,
       milestones: new Map(marks),
       profile,
     };
@@ -256,11 +233,69 @@ async function appRound(
   }
 }
 
-/** The browser bundle of the returning user's stores, made once per run. */
-async function returningUserBundle(): Promise<string> {
+/** One sign-in: the login page's own start, then the tap on "登录" until the home's first control is usable. */
+interface SignInRound {
+  loginInteractive: number;
+  signIn: number;
+  longTasks: number;
+  blocking: number;
+  profile: TraceProfile | null;
+}
+
+async function signInRound(browser: Browser, base: string, screen: Screen, traced = false): Promise<SignInRound> {
+  const context = await newContext(browser);
+  try {
+    await screen.prepare?.(context, base);
+    const { page } = await throttledPage(context);
+    await page.addInitScript({ content: probeScript('login', screen.watch) });
+    await page.addInitScript({ content: DRAWN_DIGITS_SCRIPT });
+    if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await page.goto(base, { waitUntil: 'commit' });
+    const loginInteractive = await pollProbe(page, 'the login page', (r) => usableAt(r.watches.login, r, QUIET_MS));
+    const login = page.getByTestId('login-page');
+    await login.getByTestId('login-account').fill(SIGN_IN.account);
+    await login.getByTestId('login-password').fill(SIGN_IN.password);
+    const code = await page.evaluate(() =>
+      (window as unknown as { __benchDrawnDigits: string[] }).__benchDrawnDigits.slice(-4).join(''),
+    );
+    await login.getByTestId('login-code').fill(code);
+    await login.getByTestId('login-agree').tap();
+    const typed = (await readProbe(page)).now;
+    await page.waitForTimeout(Math.max(0, loginInteractive + TYPING_MS - typed));
+    await page.evaluate(
+      ({ home, submit }) => {
+        const probe = (window as unknown as { __benchProbe: { watch: (name: string, watch: Watch) => void } })
+          .__benchProbe;
+        probe.watch('home', home);
+        probe.watch('submit', submit);
+      },
+      { home: HOME_FIRST_CONTROL, submit: SUBMIT },
+    );
+    const { reading, tapAt, homeUsable } = await pollProbe(page, 'the home page after the sign-in', (reading) => {
+      const tapAt = reading.watches.submit?.tapAt ?? null;
+      const homeUsable = usableAt(reading.watches.home, reading, QUIET_MS);
+      return tapAt === null || homeUsable === null ? null : { reading, tapAt, homeUsable };
+    });
+    const profile = traced ? profileTrace((await browser.stopTracing()).toString('utf8'), homeUsable, tapAt) : null;
+    const tasks = longTasksWithin(reading, tapAt, homeUsable);
+    return {
+      loginInteractive,
+      signIn: homeUsable - tapAt,
+      longTasks: tasks.count,
+      blocking: tasks.blocking,
+      profile,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The browser bundle of the stores of an earlier start, made once per run. */
+async function plantBundle(): Promise<string> {
   const output = await build({
     configFile: false,
     logLevel: 'silent',
+    define: { 'process.env.NODE_ENV': JSON.stringify('production'), __TEST_BUILD__: 'false' },
     build: {
       write: false,
       minify: false,
@@ -274,26 +309,28 @@ async function returningUserBundle(): Promise<string> {
     const entry = out.output.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
     if (entry?.type === 'chunk') return entry.code;
   }
-  throw new Error('the returning user bundle has no entry chunk');
+  throw new Error('the plant bundle has no entry chunk');
 }
 
+type Planted = { plantReturningUser: (u: ReturningUser) => Promise<void>; plantSignedOut: () => Promise<void> };
+
 /**
- * A returning user: the stores planted from a page of the app's origin, then one earlier start of the app (not
- * measured, not slowed) that leaves behind what a start leaves: the service worker, the skin document, the saves.
+ * The stores planted from a page of the app's origin, then one earlier start of the app (not measured, not slowed)
+ * that leaves behind what a start leaves: the service worker, the skin document, the saves.
  */
-function returningUser(bundle: string, token: () => string): Screen['prepare'] {
+function earlierStart(
+  bundle: string,
+  plant: (page: Page) => Promise<void>,
+  firstScreen: string,
+): NonNullable<Screen['prepare']> {
   return async (context, base) => {
     const page = await context.newPage();
-    await page.goto(new URL(BLANK_PATH, base).href);
+    await page.goto(new URL(REFERENCE_PATH, base).href);
     await page.addScriptTag({ type: 'module', content: bundle });
-    await page.waitForFunction(() => 'plantReturningUser' in window);
-    const user: ReturningUser = { ...RETURNING_USER, token: token() };
-    await page.evaluate(
-      (u) => (window as unknown as { plantReturningUser: (u: ReturningUser) => Promise<void> }).plantReturningUser(u),
-      user,
-    );
+    await page.waitForFunction(() => 'plantSignedOut' in window);
+    await plant(page);
     await page.goto(base);
-    await page.getByTestId('gesture-view').waitFor({ timeout: 20_000 });
+    await page.getByTestId(firstScreen).waitFor({ timeout: 20_000 });
     await page.evaluate(() =>
       Promise.race([navigator.serviceWorker.ready, new Promise((done) => setTimeout(done, 5_000))]),
     );
@@ -322,45 +359,103 @@ function row(label: string, s: Stats, unit: 'ms' | 'kB' | '', note = ''): string
   return `  ${label.padEnd(38)} ${fmt(s.min)} ${fmt(s.median)} ${fmt(s.max)} ${unit.padEnd(2)}${note}`;
 }
 
-async function benchScreen(browser: Browser, base: string, target: BuildUnderTest, screen: Screen): Promise<void> {
-  const blank: number[] = [];
-  const rounds: AppRound[] = [];
+const HEADER = `  ${''.padEnd(38)} ${'min'.padStart(7)} ${'median'.padStart(7)} ${'max'.padStart(7)}`;
+
+/** Reference first, then the app, swapping the order every round: A B, B A, A B, ... */
+async function rotated<A, B>(first: () => Promise<A>, second: () => Promise<B>): Promise<[A[], B[]]> {
+  const as: A[] = [];
+  const bs: B[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    blank.push(await blankRound(browser, base));
-    rounds.push(await appRound(browser, base, target.distDir, screen));
+    if (round % 2 === 0) {
+      as.push(await first());
+      bs.push(await second());
+    } else {
+      bs.push(await second());
+      as.push(await first());
+    }
   }
-  const blankFcp = stats(blank);
-  const of = (key: Exclude<keyof AppRound, 'milestones' | 'profile'>) => stats(rounds.map((r) => r[key]));
-  const ratio = (s: Stats) => `  app/blank ${(s.median / blankFcp.median).toFixed(2)}x (medians)`;
-  console.log(`${target.name}, ${screen.name}: ${ROUNDS} rounds, CPU ${CPU_SLOWDOWN}x slower, phone profile`);
-  console.log(`  ${''.padEnd(38)} ${'min'.padStart(7)} ${'median'.padStart(7)} ${'max'.padStart(7)}`);
-  console.log(row('blank page  first contentful paint', blankFcp, 'ms'));
-  console.log(row('app         first contentful paint', of('fcp'), 'ms', ratio(of('fcp'))));
-  console.log(row('app         interactive', of('interactive'), 'ms', ratio(of('interactive'))));
+  return [as, bs];
+}
+
+/** What the summary prints of one first screen. */
+interface ScreenFigures {
+  jsGzip: number;
+  tapRatio: number;
+}
+
+async function benchScreen(
+  browser: Browser,
+  base: string,
+  target: BuildUnderTest,
+  screen: Screen,
+): Promise<ScreenFigures> {
+  const reference: Screen = { name: 'the reference page', watch: REFERENCE };
+  const referenceUrl = new URL(REFERENCE_PATH, base).href;
+  const [refs, rounds] = await rotated(
+    () => tapRound(browser, referenceUrl, reference, null),
+    () => tapRound(browser, base, screen, target.distDir),
+  );
+  const ref = (key: 'fcp' | 'tapped' | 'answered') => stats(refs.map((r) => r[key]));
+  const of = (key: Exclude<keyof Round, 'milestones' | 'profile'>) => stats(rounds.map((r) => r[key]));
+  const ratio = (s: Stats, over: Stats) => `  app/reference ${(s.median / over.median).toFixed(2)}x (medians)`;
+  console.log(`${target.name}, ${screen.name}: ${ROUNDS} rounds each, reference and app rotated (ABBA)`);
+  console.log(`  CPU ${CPU_SLOWDOWN}x slower, phone profile`);
+  console.log(HEADER);
+  console.log(row('reference   first contentful paint', ref('fcp'), 'ms'));
+  console.log(row('reference   tapped', ref('tapped'), 'ms'));
+  console.log(row('reference   tap answered', ref('answered'), 'ms'));
+  console.log(row('app         first contentful paint', of('fcp'), 'ms', ratio(of('fcp'), ref('fcp'))));
+  console.log(row('app         tappable', of('tappable'), 'ms'));
+  console.log(row('app         tapped', of('tapped'), 'ms'));
+  console.log(row('app         interactive', of('interactive'), 'ms', ratio(of('interactive'), ref('fcp'))));
+  console.log(row('app         tap answered', of('answered'), 'ms', ratio(of('answered'), ref('answered'))));
   console.log(row('JavaScript until interactive: files', of('jsFiles'), ''));
   console.log(row('  raw', of('jsRaw'), 'kB'));
   console.log(row('  gzipped', of('jsGzip'), 'kB'));
   console.log(row('  over the wire (bodies)', of('jsWire'), 'kB'));
   console.log(row('all bytes over the wire until interactive', of('wire'), 'kB'));
+  console.log(row('long tasks before the tap', of('longTasks'), ''));
+  console.log(row('  blocking time', of('blocking'), 'ms'));
   console.log('  where the time goes, from the navigation:');
   for (const [mark, label] of MILESTONES) {
     const times = rounds.map((r) => r.milestones.get(mark));
     if (times.every((t) => t !== undefined)) console.log(row(`  ${label}`, stats(times as number[]), 'ms'));
   }
-  const traced = await appRound(browser, base, target.distDir, screen, true);
+  const traced = await tapRound(browser, base, screen, target.distDir, true);
   if (traced.profile === null) console.log('  one traced round: the trace held no first paint');
-  else printProfile(traced.profile, traced.interactive);
+  else printProfile(traced.profile, `main thread until interactive at ${traced.interactive.toFixed(0)} ms`);
+  return { jsGzip: of('jsGzip').median, tapRatio: of('answered').median / ref('answered').median };
+}
+
+async function benchSignIn(browser: Browser, base: string, target: BuildUnderTest, screen: Screen): Promise<number> {
+  const rounds: SignInRound[] = [];
+  for (let round = 0; round < ROUNDS; round++) rounds.push(await signInRound(browser, base, screen));
+  const of = (key: Exclude<keyof SignInRound, 'profile'>) => stats(rounds.map((r) => r[key]));
+  const ratio = of('signIn').median / of('loginInteractive').median;
+  console.log(`${target.name}, ${screen.name}: ${ROUNDS} rounds, CPU ${CPU_SLOWDOWN}x slower, phone profile`);
+  console.log(HEADER);
+  console.log(row('login page  interactive', of('loginInteractive'), 'ms'));
+  console.log(
+    row('"登录" tapped until the home is usable', of('signIn'), 'ms', `  sign-in/login ${ratio.toFixed(2)}x`),
+  );
+  console.log(row('long tasks on the way', of('longTasks'), ''));
+  console.log(row('  blocking time', of('blocking'), 'ms'));
+  const traced = await signInRound(browser, base, screen, true);
+  if (traced.profile === null) console.log('  one traced round: the trace held no first paint');
+  else
+    printProfile(traced.profile, `main thread from the tap until the home is usable (${traced.signIn.toFixed(0)} ms)`);
+  return ratio;
 }
 
 /** Tracing slows the page down: the shares tell, not the times. */
-function printProfile(profile: TraceProfile, interactive: number): void {
+function printProfile(profile: TraceProfile, span: string): void {
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   const sorted = (map: Map<string, number>) => [...map].sort((a, b) => b[1] - a[1]);
-  console.log(`  one traced round (slower under the tracer), main thread until interactive at ${ms(interactive)}:`);
+  console.log(`  one traced round (slower under the tracer), ${span}:`);
   for (const [kind, time] of sorted(profile.mainThread)) {
     const files =
-      kind === 'script run'
-        ? `  (${sorted(profile.scriptByFile)
+      kind === 'script run' || kind === 'script compile'
+        ? `  (${sorted(kind === 'script run' ? profile.scriptByFile : profile.compileByFile)
             .slice(0, 3)
             .map(([file, t]) => `${file} ${ms(t)}`)
             .join(', ')})`
@@ -377,8 +472,9 @@ function built(distDir: string): boolean {
 }
 
 export async function benchStartup(builds: readonly BuildUnderTest[]): Promise<void> {
-  const bundle = await returningUserBundle();
+  const bundle = await plantBundle();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const summary: string[] = [];
   try {
     for (const target of builds) {
       if (!built(target.distDir)) {
@@ -386,24 +482,48 @@ export async function benchStartup(builds: readonly BuildUnderTest[]): Promise<v
         continue;
       }
       const { app: standIn, state } = createStandIn({ testMode: false, distDir: target.distDir });
-      // The blank page comes from the same server as the app.
+      // The reference page comes from the same server as the app.
       const app = new Hono<StandInEnv>();
-      app.get(BLANK_PATH, (c) => c.html(BLANK_HTML));
+      app.get(REFERENCE_PATH, (c) => c.html(REFERENCE_HTML));
       app.route('/', standIn);
       const { server, url: base } = await serveLocal(app, 0);
       try {
-        const screens: Screen[] = [
-          {
-            name: 'first start (the consent dialog over the login page)',
+        const firstStart = await benchScreen(browser, base, target, {
+          name: 'first start (the consent dialog over the login page)',
+          watch: {
             target: { selector: '[data-testid="privacy-alert"] button', text: '同意并继续' },
+            answer: { on: 'click', selector: '[data-testid="privacy-alert"]', gone: true },
           },
-          {
-            name: "returning user's lock screen (the gesture pad)",
-            target: { selector: '[data-testid="gesture-view"]' },
-            prepare: returningUser(bundle, () => state.issueToken(RETURNING_USER.userName)),
-          },
-        ];
-        for (const screen of screens) await benchScreen(browser, base, target, screen);
+        });
+        const lock = await benchScreen(browser, base, target, {
+          name: "returning user's lock screen (the gesture pad)",
+          watch: { target: { selector: '[data-testid="gesture-view"]' }, answer: { on: 'pointerdown' } },
+          prepare: earlierStart(
+            bundle,
+            (page) =>
+              page.evaluate((u) => (window as unknown as Planted).plantReturningUser(u), {
+                ...RETURNING_USER,
+                token: state.issueToken(RETURNING_USER.userName),
+              }),
+            'gesture-view',
+          ),
+        });
+        const signIn = await benchSignIn(browser, base, target, {
+          name: 'sign-in (the login page after the consent, then "登录")',
+          watch: { target: { selector: '[data-testid="login-account"]' } },
+          prepare: earlierStart(
+            bundle,
+            (page) => page.evaluate(() => (window as unknown as Planted).plantSignedOut()),
+            'login-page',
+          ),
+        });
+        const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+        summary.push(
+          `  ${target.name}:`,
+          `    first start   JavaScript ${kB(firstStart.jsGzip)} gzipped, tap answered ${firstStart.tapRatio.toFixed(2)}x the reference`,
+          `    lock screen   JavaScript ${kB(lock.jsGzip)} gzipped, tap answered ${lock.tapRatio.toFixed(2)}x the reference`,
+          `    sign-in       ${signIn.toFixed(2)}x the login page's own start`,
+        );
       } finally {
         server.close();
       }
@@ -411,4 +531,5 @@ export async function benchStartup(builds: readonly BuildUnderTest[]): Promise<v
   } finally {
     await browser.close();
   }
+  if (summary.length > 0) console.log(['start-up, medians:', ...summary].join('\n'));
 }

@@ -1,5 +1,6 @@
-// Where the time of one traced start goes: the page's main thread from the navigation to the interactive moment,
-// split by what it did, and the busy time of the store worker and of the service worker over the same span.
+// Where the time of one traced start goes: the page's main thread from the navigation (or a later moment) to the
+// interactive moment, split by what it did, and the busy time of the store worker and of the service worker over the
+// same span.
 
 interface TraceEvent {
   name: string;
@@ -16,6 +17,8 @@ export interface TraceProfile {
   mainThread: Map<string, number>;
   /** Milliseconds of script run by the file whose code ran. */
   scriptByFile: Map<string, number>;
+  /** Milliseconds of script compile by the file compiled, where the trace tells it. */
+  compileByFile: Map<string, number>;
   storeWorkerMs: number;
   serviceWorkerMs: number;
 }
@@ -61,8 +64,8 @@ function busyMs(events: TraceEvent[], from: number, to: number): number {
   return busy / 1000;
 }
 
-/** `untilMs` counts from the page's navigation start, as the page's own clock does. */
-export function profileTrace(traceJson: string, untilMs: number): TraceProfile | null {
+/** `untilMs` and `fromMs` count from the page's navigation start, as the page's own clock does. */
+export function profileTrace(traceJson: string, untilMs: number, fromMs = 0): TraceProfile | null {
   const parsed = JSON.parse(traceJson) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
   const threadNames = new Map<string, string>();
@@ -79,6 +82,7 @@ export function profileTrace(traceJson: string, untilMs: number): TraceProfile |
   const starts = events.filter((e) => e.name === 'navigationStart' && threadOf(e) === main && e.ts <= fcp.ts);
   const t0 = starts.at(-1)?.ts;
   if (t0 === undefined) return null;
+  const from = t0 + fromMs * 1000;
   const end = t0 + untilMs * 1000;
   const complete = (e: TraceEvent) => e.ph === 'X' && e.dur !== undefined;
   const onThread = (pick: (name: string, e: TraceEvent) => boolean) =>
@@ -88,19 +92,21 @@ export function profileTrace(traceJson: string, untilMs: number): TraceProfile |
       .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
 
   // Each stretch of time goes to the innermost event running then (its self time); none running is idle.
-  const mainEvents = onThread((_n, e) => threadOf(e) === main).filter((e) => e.ts < end && e.ts + e.dur! > t0);
+  const mainEvents = onThread((_n, e) => threadOf(e) === main).filter((e) => e.ts < end && e.ts + e.dur! > from);
   const mainThread = new Map<string, number>();
   const scriptByFile = new Map<string, number>();
+  const compileByFile = new Map<string, number>();
   const stack: Array<{ name: string; end: number; file: string | null }> = [];
-  let at = t0;
+  let at = from;
   const book = (to: number) => {
-    const ms = Math.max(0, Math.min(to, end) - Math.max(at, t0)) / 1000;
+    const ms = Math.max(0, Math.min(to, end) - Math.max(at, from)) / 1000;
     at = Math.max(at, to);
     if (ms === 0) return;
     const top = stack.at(-1);
     const kind = top ? kindOf(top.name) : 'idle';
     add(mainThread, kind, ms);
     if (kind === 'script run') add(scriptByFile, top?.file ?? 'promise callbacks and events', ms);
+    if (kind === 'script compile' && top?.file) add(compileByFile, top.file, ms);
   };
   for (const e of mainEvents) {
     while (stack.length > 0 && stack.at(-1)!.end <= e.ts) {
@@ -122,7 +128,8 @@ export function profileTrace(traceJson: string, untilMs: number): TraceProfile |
   return {
     mainThread,
     scriptByFile,
-    storeWorkerMs: busyMs(storeWorker, t0, end),
-    serviceWorkerMs: busyMs(serviceWorker, t0, end),
+    compileByFile,
+    storeWorkerMs: busyMs(storeWorker, from, end),
+    serviceWorkerMs: busyMs(serviceWorker, from, end),
   };
 }

@@ -17,9 +17,12 @@ import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
 import { markAppReady } from './utils/app_ready';
 import { Http } from './utils/http';
+import { lazyModule } from './utils/lazy_module';
 import { PushSetup } from './utils/push_setup';
 import { StartUp } from './utils/startup';
-import { WebWindowManager } from './web_window_manager';
+import { startWebWindows } from './web_window_bus';
+
+const webWindowManager = lazyModule(() => import('./web_window_manager').then((m) => m.WebWindowManager));
 
 /** The pages a start can open first. Each module is fetched when that page is first wanted. */
 const HOME_PAGE_MODULES = {
@@ -169,7 +172,7 @@ function Home({ page }: { page: HomePage }) {
 function buildRoot(): NavigatorState {
   const app = Application.getSingleInstance();
   if (Os.isAndroid && LocalStorage.commonDBget(KeyList.IS_SHOW_PRIVACY_ALERT) === true) PushSetup.start();
-  WebWindowManager.start();
+  startWebWindows(webWindowManager);
   // A login page that an expired reply asked for may never have reached the tree this build replaces: without
   // this, every later expired reply would be ignored for the rest of the run.
   WindowFlags.isShowLoginPage = false;

@@ -3,20 +3,21 @@ import { VisibleOverlayEntry } from './components/overlay_entry';
 import { WebviewScaffold } from './components/webview_manager/webview_scaffold';
 import { Application } from './data/application';
 import { WebWindows } from './data/web_windows';
-import { WebviewClick } from './events/webview_click';
-import { WebviewClose } from './events/webview_close';
-import { WebviewFloat } from './events/webview_float';
-import { WebviewOpen } from './events/webview_open';
-import { WebviewRemove } from './events/webview_remove';
+import type { WebviewClick } from './events/webview_click';
+import type { WebviewClose } from './events/webview_close';
+import type { WebviewFloat } from './events/webview_float';
+import type { WebviewOpen } from './events/webview_open';
+import type { WebviewRemove } from './events/webview_remove';
 import { WebviewVisibility } from './events/webview_visibility';
 import { MainController } from './main_controller';
 import { findMessageController } from './pages/individual/message/controller/message_controller';
 import { findTabbarController, TabbarController, TabIndex } from './pages/individual/tabbar_controller';
-import { EventBus } from './platform/event_bus';
+import type { EventBus } from './platform/event_bus';
 import { Overlay } from './platform/overlay';
 import { Locator } from './platform/state';
 import { Toast } from './utils/toast';
 import { startUnawaited } from './utils/unawaited';
+import { subscribeWebWindows } from './web_window_bus';
 
 /** At most this many windows float at once: each keeps its page alive while hidden. */
 export const MAX_FLOATING_WINDOWS = 5;
@@ -32,21 +33,13 @@ export function windowIdOf(title: string, webnum: number): string {
 
 /**
  * Turns the web-window events of the app bus into overlay windows above every route. Started on every
- * build of the root view, on that build's new bus; the state it keeps is `WebWindows`.
+ * build of the root view, on that build's new bus (there through `startWebWindows`, which fetches this module with
+ * the first event); the state it keeps is `WebWindows`.
  */
 export class WebWindowManager {
   /** Makes a new bus, holds it in `Application.eventBus` and subscribes the manager's listeners to it. */
   static start(): EventBus {
-    const app = Application.getSingleInstance();
-    app.eventBus?.destroy();
-    const bus = new EventBus();
-    app.eventBus = bus;
-    bus.on(WebviewFloat, (event) => WebWindowManager.float(event));
-    bus.on(WebviewRemove, (event) => WebWindowManager.remove(event));
-    bus.on(WebviewClose, (event) => WebWindowManager.close(bus, event));
-    bus.on(WebviewOpen, (event) => WebWindowManager.open(event));
-    bus.on(WebviewClick, (event) => WebWindowManager.bringToFront(bus, event));
-    return bus;
+    return subscribeWebWindows((answer) => answer(WebWindowManager));
   }
 
   /**

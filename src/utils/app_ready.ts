@@ -15,6 +15,21 @@ export function whenAppReady(run: () => void): void {
   else waiting.push(run);
 }
 
+/** An idle moment gets no later than this after it is asked for, however busy the page stays. */
+const IDLE_DEADLINE_MS = 2_000;
+/** Where the platform tells no idle time (WebKit), a pause this long stands in for it. */
+const IDLE_STAND_IN_MS = 200;
+
+/** Runs `task` when the main thread is next idle; returns the function that calls it off. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: IDLE_DEADLINE_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, IDLE_STAND_IN_MS);
+  return () => clearTimeout(timer);
+}
+
 /**
  * Start-up work the first page does not read: it runs once that page's first frame is painted (soon after, when it
  * already is), so it never stands between the start and the first screen.
@@ -26,7 +41,23 @@ export const FirstFrame = {
       else setTimeout(run, 0);
     });
   },
+
+  /** Code a later step needs, fetched once the first page is on screen and the page has nothing else to do. */
+  whenIdle(run: () => void): void {
+    FirstFrame.after(() => whenIdle(run));
+  },
 };
+
+/**
+ * Runs `task` once the calling page's first frame is on screen and the main thread is idle: for fetching the code
+ * of the page's next step while the user reads it. Returns the function that calls it off.
+ */
+export function idleAfterFirstFrame(task: () => void): () => void {
+  let cancel = afterFirstFrame(() => {
+    cancel = whenIdle(task);
+  });
+  return () => cancel();
+}
 
 /** Runs `task` once the calling page's first frame is on screen; returns the function that calls it off. */
 export function afterFirstFrame(task: () => void): () => void {

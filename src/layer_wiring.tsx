@@ -1,20 +1,23 @@
 import { WebviewController } from './components/webview_controller';
 import { getHome, homeShowsSkin } from './my_app';
-import { ApplyForPermissionClass, PermissionEnum } from './pages/individual/guanli/dialog/apply_for_permission_class';
-import { showPermissionSettingsDialog } from './pages/individual/guanli/dialog/common_dialog';
-import { UpgradeDialog } from './pages/individual/guanli/dialog/upgrade_dialog';
-import { AdvertisingView } from './pages/individual/home/advertising_view';
-import { findHomeController } from './pages/individual/home/controller/home_controller';
 import { MessageController } from './pages/individual/message/controller/message_controller';
-import { findTabbarController } from './pages/individual/tabbar_controller';
-import { webUpdateView } from './platform/updater/web';
 import { configureRoutes } from './routers/routes';
 import { GlobalMethod } from './utils/global_method';
 import { PageControllers } from './utils/jshandler/page_controllers';
 import { PermissionViews } from './utils/jshandler/permission_views';
+import { lazyModule, whenLoaded } from './utils/lazy_module';
 import { StartUp } from './utils/startup';
-import { UpdateWidget } from './utils/update/update_widget';
-import { XUpdate } from './utils/x_update';
+import { UpdatePages } from './utils/update/update_pages';
+
+// The pages these services reach come when a service first needs them, never with the start.
+const tabbarController = lazyModule(() => import('./pages/individual/tabbar_controller'));
+const permissionDialogs = lazyModule(async () => {
+  const [explanation, settings] = await Promise.all([
+    import('./pages/individual/guanli/dialog/apply_for_permission_class'),
+    import('./pages/individual/guanli/dialog/common_dialog'),
+  ]);
+  return { ...explanation, ...settings };
+});
 
 /**
  * The services below the pages open and show pages, but may not import them: the root hands each one what it
@@ -27,28 +30,20 @@ export function wireLayers(): void {
     const { homePageScanOrCode } = await import('./pages/individual/home/home_page_scan_or_code');
     await homePageScanOrCode();
   };
-  XUpdate.pages = {
-    webContentNotice: (notice, close) => (
-      <UpgradeDialog title={notice.title ?? ''} content={notice.content ?? ''} onClose={close} />
-    ),
-    advertising: (information, close) => <AdvertisingView advertisingInformation={information} onClose={close} />,
-    viewShow: (appInfo) => findHomeController().getHomeViewShowState(appInfo),
-  };
-  MessageController.reloadUnreadTotal = () => findTabbarController().getMessageAllUnreadNum();
-  PageControllers.tabbar = findTabbarController;
+  UpdatePages.load = () => import('./pages/update_pages').then((m) => m.updatePages);
+  MessageController.reloadUnreadTotal = async () =>
+    (await tabbarController()).findTabbarController().getMessageAllUnreadNum();
+  PageControllers.tabbar = () => ({
+    changeReloadApply: () =>
+      whenLoaded('headline reload', tabbarController, (m) => m.findTabbarController().changeReloadApply()),
+  });
   PageControllers.shareButton = () => WebviewController.findOrRegister();
   PermissionViews.explain = (permission, then) =>
-    new ApplyForPermissionClass().showPermissionView(PermissionEnum[permission], '', then);
-  PermissionViews.offerSettings = showPermissionSettingsDialog;
-  webUpdateView.build = (offer) => (
-    <UpdateWidget
-      title={offer.title}
-      updateContent={offer.content}
-      onUpdate={offer.onUpdate}
-      enableIgnore={false}
-      ignoreButtonText=""
-      isForce={offer.isForce}
-      onClose={offer.onClose}
-    />
-  );
+    whenLoaded('permission explanation', permissionDialogs, ({ ApplyForPermissionClass, PermissionEnum }) =>
+      new ApplyForPermissionClass().showPermissionView(PermissionEnum[permission], '', then),
+    );
+  PermissionViews.offerSettings = (title, content) =>
+    whenLoaded('permission settings', permissionDialogs, (dialogs) =>
+      dialogs.showPermissionSettingsDialog(title, content),
+    );
 }

@@ -1,10 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { wireLayers } from './layer_wiring';
-import { getHome, loadHomePage, MyApp } from './my_app';
+import { fetchWebWindowViews, getHome, loadHomePage, MyApp } from './my_app';
 import { Os } from './platform/os';
 import { systemBars } from './platform/system_bars';
 import { RestartApp } from './restart_app';
+import { FirstFrame } from './utils/app_ready';
 import { GlobalMethod } from './utils/global_method';
 import { describeError } from './utils/log/describe_error';
 import { Log } from './utils/log/log';
@@ -43,6 +44,8 @@ async function main(): Promise<void> {
       </RestartApp>
     </StrictMode>,
   );
+  // What a later step needs is fetched while the first screen sits idle.
+  FirstFrame.whenIdle(fetchWebWindowViews);
   if (Os.isAndroid) {
     systemBars
       .setStyle({ statusBarColor: 'transparent', statusBarIconsDark: true, navigationBarIconsDark: true })

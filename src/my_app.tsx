@@ -17,12 +17,17 @@ import { KeyList } from './storage/basic/keys';
 import { LocalStorage } from './storage/basic/local_storage';
 import { markAppReady } from './utils/app_ready';
 import { Http } from './utils/http';
-import { lazyModule } from './utils/lazy_module';
 import { PushSetup } from './utils/push_setup';
 import { StartUp } from './utils/startup';
-import { startWebWindows } from './web_window_bus';
+import { startWebWindows, viewsOnTheirWay } from './web_window_control';
 
-const webWindowManager = lazyModule(() => import('./web_window_manager').then((m) => m.WebWindowManager));
+/** The web windows' views come after the first screen: the start opens no window. */
+const windowViews = viewsOnTheirWay(() => import('./web_window_manager').then((m) => m.windowViews));
+
+/** Fetches the web windows' views ahead of the first window. */
+export function fetchWebWindowViews(): void {
+  windowViews.fetchAhead();
+}
 
 /** The pages a start can open first. Each module is fetched when that page is first wanted. */
 const HOME_PAGE_MODULES = {
@@ -172,7 +177,7 @@ function Home({ page }: { page: HomePage }) {
 function buildRoot(): NavigatorState {
   const app = Application.getSingleInstance();
   if (Os.isAndroid && LocalStorage.commonDBget(KeyList.IS_SHOW_PRIVACY_ALERT) === true) PushSetup.start();
-  startWebWindows(webWindowManager);
+  startWebWindows(windowViews);
   // A login page that an expired reply asked for may never have reached the tree this build replaces: without
   // this, every later expired reply would be ignored for the rest of the run.
   WindowFlags.isShowLoginPage = false;

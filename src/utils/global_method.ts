@@ -4,13 +4,13 @@ import type { LoginRep } from '../model/login_rep';
 import type { ThemeModel } from '../model/theme/theme_model';
 import { BiometricAuth } from './biometric_auth';
 import { Http } from './http';
-import { type BridgedPage, webviewaddJavaScriptHandler } from './jshandler/js_handler_registry';
+import type { BridgedPage } from './jshandler/js_handler_registry';
+import { lazyModule, whenLoaded } from './lazy_module';
 import { openPrivacyPage } from './privacy_page';
 import { PushSetup } from './push_setup';
 import { login, pushSelectChannelPage } from './sign_in';
 import { StartUp } from './startup';
 import { openSystemBroswer } from './system_browser';
-import { ThemeLoading } from './theme_loading';
 import {
   type Alignment,
   getAlignment,
@@ -20,7 +20,10 @@ import {
   isNotEmpty,
   saveUserMessage,
 } from './user_record';
-import { XUpdate } from './x_update';
+
+// What the first screens never run comes when first asked for.
+const themeLoading = lazyModule(() => import('./theme_loading').then((m) => m.ThemeLoading));
+const xUpdate = lazyModule(() => import('./x_update').then((m) => m.XUpdate));
 
 export class GlobalMethod {
   /** A request's JSON text protected with the back end's public key; protected requests go by `Http.postProtected`. */
@@ -99,43 +102,43 @@ export class GlobalMethod {
 
   // Skin loading
 
-  static getThemeConfigJson(): Promise<void> {
-    return ThemeLoading.getThemeConfigJson();
+  static async getThemeConfigJson(): Promise<void> {
+    return (await themeLoading()).getThemeConfigJson();
   }
 
-  static getQueryThemeList(): Promise<void> {
-    return ThemeLoading.getQueryThemeList();
+  static async getQueryThemeList(): Promise<void> {
+    return (await themeLoading()).getQueryThemeList();
   }
 
-  static getAssetsTheme(): Promise<void> {
-    return ThemeLoading.getAssetsTheme();
+  static async getAssetsTheme(): Promise<void> {
+    return (await themeLoading()).getAssetsTheme();
   }
 
   static setMandatoryThemeCode(model: ThemeModel): void {
-    ThemeLoading.setMandatoryThemeCode(model);
+    whenLoaded('imposed skin', themeLoading, (loading) => loading.setMandatoryThemeCode(model));
   }
 
   // Remote configuration and the update check
 
   /** Rejects when the configuration holds a version or a time that is not a decimal integer. */
-  static initXUpdate(channel: string): Promise<void> {
-    return XUpdate.initXUpdate(channel);
+  static async initXUpdate(channel: string): Promise<void> {
+    return (await xUpdate()).initXUpdate(channel);
   }
 
-  static showAdvertisingView(information: AdvertisingInformation): Promise<void> {
-    return XUpdate.showAdvertisingView(information);
+  static async showAdvertisingView(information: AdvertisingInformation): Promise<void> {
+    return (await xUpdate()).showAdvertisingView(information);
   }
 
   static showUpdateDialogWithAndroid(appInfo: AppInfo): void {
-    XUpdate.showUpdateDialogWithAndroid(appInfo);
+    whenLoaded('update', xUpdate, (update) => update.showUpdateDialogWithAndroid(appInfo));
   }
 
   static showUpdateDialogWithiOS(appInfo: AppInfo): void {
-    XUpdate.showUpdateDialogWithiOS(appInfo);
+    whenLoaded('update', xUpdate, (update) => update.showUpdateDialogWithiOS(appInfo));
   }
 
   static onUpdate(appInfo: AppInfo): void {
-    XUpdate.onUpdate(appInfo);
+    whenLoaded('update', xUpdate, (update) => update.onUpdate(appInfo));
   }
 
   // Privacy
@@ -149,8 +152,14 @@ export class GlobalMethod {
 
   /** Binds the native handlers to the new bridge of a page that finished loading. */
   static webviewaddJavaScriptHandler(bridge: JsBridge, page: BridgedPage): void {
-    webviewaddJavaScriptHandler(bridge, page);
+    GlobalMethod.pageHandlers(bridge, page);
   }
+
+  /**
+   * The handler registry's binding. The page bridge that every web page makes hands it in (`WebPageBridge`), so
+   * that the handlers come with the first web view rather than with the start; before one there is no page to bind.
+   */
+  static pageHandlers: (bridge: JsBridge, page: BridgedPage) => void = () => {};
 
   // The user record and small utilities
 

@@ -7,7 +7,6 @@ import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { Http } from './http';
 import { StartUp } from './startup';
-import { ThemeLoading } from './theme_loading';
 import { startUnawaited } from './unawaited';
 import { saveUserMessage } from './user_record';
 
@@ -18,6 +17,7 @@ import { saveUserMessage } from './user_record';
  * signed in and the change-password page becomes the only page.
  */
 export async function login(name: string, password: string): Promise<boolean> {
+  const { ThemeLoading } = await import('./theme_loading');
   await ThemeLoading.getAssetsTheme();
   const rep = await Http.postProtected('LoginRep', Api.LOG_IN, { name, password });
   if (rep === null) return false;

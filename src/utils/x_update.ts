@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Api } from '../data/api';
 import { Application } from '../data/application';
 import { WindowFlags } from '../data/window_flags';
@@ -8,6 +7,7 @@ import { Os } from '../platform/os';
 import { showDialog } from '../platform/overlay';
 import { Locator } from '../platform/state';
 import { DOWNLOAD_FAILED, type UpdaterError, updater } from '../platform/updater';
+import { webUpdateView } from '../platform/updater/web';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { isOwnFreeKey } from './free_key';
@@ -17,6 +17,8 @@ import { Log } from './log/log';
 import { openSystemBroswer } from './system_browser';
 import { startUnawaited } from './unawaited';
 import { UpdateDialog } from './update/update_dialog';
+import { UpdatePages } from './update/update_pages';
+import { webUpdateOffer } from './update/update_widget';
 import { parseDecimalInt, Util } from './util';
 
 /** Black at alpha 0xBF behind the notice and the advertisement. */
@@ -24,13 +26,8 @@ const NOTICE_BARRIER = 'rgba(0, 0, 0, 0.749)';
 const BROKER_CHANNEL = 'GA';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** What the update check shows or tells of the pages, which sit above it; the root view hands it in. */
-export interface XUpdatePages {
-  webContentNotice(notice: WebViewUpdateInformation, close: () => void): ReactNode;
-  advertising(information: AdvertisingInformation, close: () => void): ReactNode;
-  /** The configuration's section switches, for the home page's controller. */
-  viewShow(appInfo: AppInfo): void;
-}
+// The browser's updater offers an update in the update check's own dialog.
+webUpdateView.build = webUpdateOffer;
 
 /**
  * Shown once per `webViewId`: the id is remembered in the device store under itself. An id that would overwrite a
@@ -41,17 +38,12 @@ async function showWebContentNotice(notice: WebViewUpdateInformation): Promise<v
   if (!isOwnFreeKey(id)) return;
   if (LocalStorage.commonDBOtherGet(id) !== null) return;
   LocalStorage.commonDBOtherSave(id, id);
-  void showDialog<void>((close) => XUpdate.pages.webContentNotice(notice, close), { barrierColor: NOTICE_BARRIER });
+  const pages = await UpdatePages.load();
+  void showDialog<void>((close) => pages.webContentNotice(notice, close), { barrierColor: NOTICE_BARRIER });
 }
 
 /** The remote configuration and what follows from it: grey mode, privacy address, notices, pop-up, update check. */
 export const XUpdate = {
-  pages: {
-    webContentNotice: () => null,
-    advertising: () => null,
-    viewShow: () => {},
-  } as XUpdatePages,
-
   /**
    * The shared first step of the login page (channel "default") and both home pages (their channel). The token
    * check is skipped while a login page is shown; the web-content notice and the advertisement need it.
@@ -83,7 +75,7 @@ export const XUpdate = {
       app.appInfo = appInfo;
       if (appInfo === null) return;
       app.newAppVersion = appInfo.versionName ?? null;
-      if (appInfo.viewShow) XUpdate.pages.viewShow(appInfo);
+      if (appInfo.viewShow) (await UpdatePages.load()).viewShow(appInfo);
       if (appInfo.clauseUrl) app.clauseStrUrl = appInfo.clauseUrl;
       if (signedIn !== null) {
         const notice = appInfo.webViewUpdateInformation;
@@ -142,7 +134,8 @@ export const XUpdate = {
       LocalStorage.userDBSave(KeyList.ADVERTISING_ID, id);
       void LocalStorage.userDBRemove(KeyList.ADVERTISING_TIME);
     }
-    void showDialog<void>((close) => XUpdate.pages.advertising(information, close), { barrierColor: NOTICE_BARRIER });
+    const pages = await UpdatePages.load();
+    void showDialog<void>((close) => pages.advertising(information, close), { barrierColor: NOTICE_BARRIER });
   },
 
   /** The Android updater, set up once per process; a failed set-up is tried again by the next check. */

@@ -10,16 +10,10 @@ import { LocalStorage } from '../../storage/basic/local_storage';
 import { BiometricAuth } from '../../utils/biometric_auth';
 import { LoadAssetImage } from '../../utils/load_image';
 import { px } from '../../utils/sizefit/size_fit';
+import { forgetQuickLoginOverlay, holdQuickLoginOverlay, removeQuickLoginOverlay } from './quick_login_entry';
 import './setting_lock_login_overlay_page.css';
 
-/** The invitation's overlay entry while it is shown; the login page removes a leftover one when it starts. */
-export let settingLockOverlayEntry: OverlayEntry | null = null;
-
-/** Removes the invitation if it is still shown. */
-export function removeQuickLoginOverlay(): void {
-  settingLockOverlayEntry?.remove();
-  settingLockOverlayEntry = null;
-}
+export { removeQuickLoginOverlay, settingLockOverlayEntry } from './quick_login_entry';
 
 /** Once stored, the home pages no longer invite the user. */
 const ANSWERED = 'YES';
@@ -70,7 +64,7 @@ export class SettingLockLoginOverlayPageClass {
     removeQuickLoginOverlay();
     const entry = new OverlayEntry(() => <SettingLockLoginOverlayView page={this} />);
     this.entry = entry;
-    settingLockOverlayEntry = entry;
+    holdQuickLoginOverlay(entry);
     Overlay.insert(entry);
   }
 
@@ -153,7 +147,7 @@ export class SettingLockLoginOverlayPageClass {
     const entry = this.entry;
     this.entry = null;
     entry?.remove();
-    if (settingLockOverlayEntry === entry) settingLockOverlayEntry = null;
+    forgetQuickLoginOverlay(entry);
   }
 }
 

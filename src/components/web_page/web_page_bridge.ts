@@ -1,5 +1,6 @@
 import { JsBridge } from '../../kestrel_jsbridge_plugin/js_bridge';
 import { GlobalMethod } from '../../utils/global_method';
+import { webviewaddJavaScriptHandler } from '../../utils/jshandler/js_handler_registry';
 import { describeError } from '../../utils/log/describe_error';
 import { Log } from '../../utils/log/log';
 import { startUnawaited } from '../../utils/unawaited';
@@ -8,6 +9,9 @@ import {
   type NavigationRequest,
   type WebViewController,
 } from '../../webview_kestrel_x5/webview_kestrel';
+
+// Every web page binds its handlers through the facade; the registry comes with the web views.
+GlobalMethod.pageHandlers = webviewaddJavaScriptHandler;
 
 /** What the app's web pages ask of their web view's controller. */
 export type PageWebView = Pick<

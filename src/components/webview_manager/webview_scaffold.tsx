@@ -1,16 +1,24 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { Application } from '../../data/application';
 import { WebWindows } from '../../data/web_windows';
 import { WebviewVisibility } from '../../events/webview_visibility';
-import { MyWebviewga } from '../ga_webview';
-import { MyWebview } from '../webview';
 import './web_window.css';
 
+/** What the page of a window is given. */
+export interface WindowPageProps {
+  url: string;
+  windowId: string;
+}
+
 /**
- * One overlay web window: the broker's page for the channel "GA", the individual one for every other. A hidden
- * window keeps its page alive but paints nothing and lets touches through to what lies below.
+ * One overlay web window showing `page`. A hidden window keeps its page alive but paints nothing and lets touches
+ * through to what lies below.
  */
-export function WebviewScaffold({ url, windowId }: { url: string; windowId: string }) {
+export function WebviewScaffold({
+  url,
+  windowId,
+  page: Page,
+}: WindowPageProps & { page: ComponentType<WindowPageProps> }) {
   const [visible, setVisible] = useState(true);
 
   useEffect(
@@ -24,7 +32,6 @@ export function WebviewScaffold({ url, windowId }: { url: string; windowId: stri
     [windowId],
   );
 
-  const Page = Application.getSingleInstance().loginChannel === 'GA' ? MyWebviewga : MyWebview;
   return (
     <div
       className="wb-web-window"
@@ -34,7 +41,10 @@ export function WebviewScaffold({ url, windowId }: { url: string; windowId: stri
       style={visible ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
       aria-hidden={visible ? undefined : true}
     >
-      <Page url={url} windowId={windowId} />
+      {/* A page still on its way shows nothing yet. */}
+      <Suspense fallback={null}>
+        <Page url={url} windowId={windowId} />
+      </Suspense>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { Http } from '../../utils/http';
 import { Log } from '../../utils/log/log';
 import { ThemeLoading } from '../../utils/theme_loading';
 import { startUnawaited, withFailureLogged } from '../../utils/unawaited';
+import { goesWithWorkbench } from '../workbench_leftovers';
 import { findGuanliController } from './guanli/controller/guanli_controller';
 import { findHomeController, type HomeController } from './home/controller/home_controller';
 import { findMessageController } from './message/controller/message_controller';
@@ -186,6 +187,8 @@ export class TabbarController extends Controller {
     this.timer = null;
   }
 }
+
+goesWithWorkbench(TabbarController);
 
 /** The registered controller, or a new one registered now. */
 export function findTabbarController(): TabbarController {

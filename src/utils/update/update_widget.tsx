@@ -1,3 +1,4 @@
+import type { WebUpdateOffer } from '../../platform/updater/web';
 import { R } from '../../r';
 import { assetUrl } from '../load_image';
 import { SizeFit } from '../sizefit/size_fit';
@@ -53,5 +54,20 @@ export function UpdateWidget(props: UpdateWidgetProps) {
         </>
       )}
     </div>
+  );
+}
+
+/** The browser updater's offer: this notice without an ignore button. */
+export function webUpdateOffer(offer: WebUpdateOffer) {
+  return (
+    <UpdateWidget
+      title={offer.title}
+      updateContent={offer.content}
+      onUpdate={offer.onUpdate}
+      enableIgnore={false}
+      ignoreButtonText=""
+      isForce={offer.isForce}
+      onClose={offer.onClose}
+    />
   );
 }

@@ -10,6 +10,7 @@ import { MenuConfigLoading } from '../../../../utils/menu_config_loading';
 import { px } from '../../../../utils/sizefit/size_fit';
 import { startUnawaited } from '../../../../utils/unawaited';
 import { setPushAlias } from '../../../../utils/user_record';
+import { goesWithWorkbench } from '../../../workbench_leftovers';
 import { SectionIds } from './home_section_ids';
 import { HomeSections } from './home_sections';
 import { delay, HOME_LIST_DELAY_MS, TopicPaging } from './topic_paging';
@@ -287,6 +288,8 @@ export class HomeController extends Controller {
     this.menu.update([HOME_ITEM_VIEW_ID]);
   }
 }
+
+goesWithWorkbench(HomeController);
 
 /** The registered controller, or a new one registered now. */
 export function findHomeController(): HomeController {

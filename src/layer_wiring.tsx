@@ -1,13 +1,22 @@
 import { WebviewController } from './components/webview_controller';
 import { getHome, homeShowsSkin } from './my_app';
 import { MessageController } from './pages/individual/message/controller/message_controller';
-import { configureRoutes } from './routers/routes';
+import type { PageRouter } from './routers/page_router';
 import { GlobalMethod } from './utils/global_method';
 import { PageControllers } from './utils/jshandler/page_controllers';
 import { PermissionViews } from './utils/jshandler/permission_views';
 import { lazyModule, whenLoaded } from './utils/lazy_module';
 import { StartUp } from './utils/startup';
 import { UpdatePages } from './utils/update/update_pages';
+
+// The page table comes with the first route or once the first screen is idle: the first page is none of its.
+const pageTable = lazyModule(() => import('./routers/routes').then((m) => m.configureRoutes));
+let routerOfTable: PageRouter | null = null;
+
+/** Fetches the page table ahead of the first route. */
+export function fetchPageTable(): void {
+  void routerOfTable?.fetchTable();
+}
 
 // The pages these services reach come when a service first needs them, never with the start.
 const tabbarController = lazyModule(() => import('./pages/individual/tabbar_controller'));
@@ -24,7 +33,10 @@ const permissionDialogs = lazyModule(async () => {
  * needs, once, before the start-up steps run.
  */
 export function wireLayers(): void {
-  StartUp.pageTable = configureRoutes;
+  StartUp.pageTable = (router) => {
+    router.defineLater(pageTable);
+    routerOfTable = router;
+  };
   StartUp.firstPageShowsSkin = () => homeShowsSkin(getHome());
   GlobalMethod.scanOrCode = async () => {
     const { homePageScanOrCode } = await import('./pages/individual/home/home_page_scan_or_code');

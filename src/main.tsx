@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { wireLayers } from './layer_wiring';
+import { fetchPageTable, wireLayers } from './layer_wiring';
 import { fetchWebWindowViews, getHome, loadHomePage, MyApp } from './my_app';
 import { Os } from './platform/os';
 import { systemBars } from './platform/system_bars';
@@ -45,7 +45,10 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // What a later step needs is fetched while the first screen sits idle.
-  FirstFrame.whenIdle(fetchWebWindowViews);
+  FirstFrame.whenIdle(() => {
+    fetchPageTable();
+    fetchWebWindowViews();
+  });
   if (Os.isAndroid) {
     systemBars
       .setStyle({ statusBarColor: 'transparent', statusBarIconsDark: true, navigationBarIconsDark: true })

@@ -7,7 +7,7 @@
  * half-read record is ever handed on.
  */
 
-import { type ShownNumber, shownNumber, WrittenDecimal } from './json_numbers';
+import { type ShownNumber, shownNumber, WrittenDecimal } from './shown_number';
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;

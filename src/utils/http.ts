@@ -2,13 +2,13 @@ import { Api } from '../data/api';
 import { Application } from '../data/application';
 import { Session } from '../data/session';
 import { WindowFlags } from '../data/window_flags';
-import { FactoryModel, type ModelName, type ModelOf } from '../model/factory_model';
-import { parseKeepingDecimals } from '../model/json_numbers';
+import type { FactoryModel, ModelName, ModelOf } from '../model/factory_model';
 import { hasRootNavigator, rootNavigator } from '../platform/navigator';
 import { Os } from '../platform/os';
 import { ClearCache } from '../plugins/clear_cache';
 import { JpushPlugin } from '../plugins/jpush_plugin';
 import { Routes } from '../routers/route_paths';
+import { lazyModule } from './lazy_module';
 import { Loading } from './loading';
 import { describeError } from './log/describe_error';
 import { Log } from './log/log';
@@ -31,6 +31,10 @@ const Codes = { ok: 0, signInExpired: -10011, mustChangePassword: -10003 } as co
 
 /** Replies whose figures are shown as the back end wrote them (5000.0 stays 5000.0): parsed keeping that. */
 const KEEPS_WRITTEN_NUMBERS: ReadonlySet<string> = new Set<ModelName>(['QueryEcpressNews']);
+
+// The models and the parser that keeps written figures come with the first reply that needs them.
+const modelFactory = lazyModule(() => import('../model/factory_model').then((m) => m.FactoryModel));
+const keepingDecimals = lazyModule(() => import('../model/json_numbers').then((m) => m.parseKeepingDecimals));
 
 /** The reply could not be had at all: no connection, or a time-out while sending or receiving. */
 class NoReply extends Error {
@@ -73,7 +77,7 @@ export class Http {
     try {
       let body: unknown;
       try {
-        const parse = KEEPS_WRITTEN_NUMBERS.has(type) ? parseKeepingDecimals : JSON.parse;
+        const parse = KEEPS_WRITTEN_NUMBERS.has(type) ? await keepingDecimals() : JSON.parse;
         body = await Http.send(url, method, headers, params, parse);
       } catch (err) {
         if (strict && err instanceof FormatError) throw err;
@@ -81,8 +85,9 @@ export class Http {
         return null;
       }
       if (!isJsonObject(body)) throw new TypeError('the reply is not a JSON object');
-      if (isDocument) return FactoryModel.generateModel(type, body);
-      return Http.readEnvelope(type, url, body, headers['x-token'] ?? '');
+      const factory = await modelFactory();
+      if (isDocument) return factory.generateModel(type, body);
+      return Http.readEnvelope(factory, type, url, body, headers['x-token'] ?? '');
     } finally {
       // Every road hides the overlay, also when it was not shown: it is one overlay for all requests.
       Loading.hide();
@@ -218,6 +223,7 @@ export class Http {
   }
 
   private static readEnvelope<K extends ModelName>(
+    factory: typeof FactoryModel,
     type: K,
     url: string,
     reply: JsonObject,
@@ -247,13 +253,13 @@ export class Http {
       Session.saveToken(refreshToken);
     }
 
-    if (url.includes('ework-code')) return FactoryModel.generateModel(type, reply.result);
+    if (url.includes('ework-code')) return factory.generateModel(type, reply.result);
     const { data } = reply;
     if (data === undefined || data === null || data === 'null') {
       Toast.show('返回的data为空');
       return null;
     }
-    return FactoryModel.generateModel(type, data);
+    return factory.generateModel(type, data);
   }
 
   /** The first expired reply opens the login page; later ones are ignored until that page closes. */

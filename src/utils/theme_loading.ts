@@ -1,8 +1,6 @@
 import { Api } from '../data/api';
 import { Application } from '../data/application';
-import { MenuConfig } from '../data/menu_config';
 import { Skin, THEME_ASSET } from '../data/skin';
-import { FactoryModel } from '../model/factory_model';
 import { ThemeModel } from '../model/theme/theme_model';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
@@ -53,6 +51,10 @@ export const ThemeLoading = {
       return;
     }
     const text = await AssetBundle.loadString(Api.pro ? HOME_EDIT_ITEMS_PRO : HOME_EDIT_ITEMS_DEV);
+    const [{ FactoryModel }, { MenuConfig }] = await Promise.all([
+      import('../model/factory_model'),
+      import('../data/menu_config'),
+    ]);
     const items = FactoryModel.generateModel('HomePageEditItemIcon', JSON.parse(text));
     MenuConfig.holdDefaultGrid(items?.itemList ?? null);
   },
@@ -89,6 +91,7 @@ export const ThemeLoading = {
   async getAssetsTheme(): Promise<void> {
     if (Application.getSingleInstance().themeModel !== null) return;
     const text = await AssetBundle.loadString(THEME_ASSET);
+    const { FactoryModel } = await import('../model/factory_model');
     Application.getSingleInstance().themeModel = FactoryModel.generateModel('ThemeModel', JSON.parse(text));
   },
 

@@ -24,18 +24,10 @@ import { VideoResourceListModel } from './individual/video_resource_list_model';
 import type { JsonReadable } from './json_reader';
 import { LoginRep } from './login_rep';
 import { NewTestUserInfo } from './new_test_user_info';
+import { isPassThrough, type PassThroughTypes, readPassThrough } from './pass_through';
 import { ThemeModel } from './theme/theme_model';
 import { AllThemeModelArr, ThemeModelMessage, ThemeTypeModel, UsedThemeModelArr } from './theme/theme_shop';
 import { WeChatAuthResp } from './we_chat_auth_rep';
-
-/** The JSON kinds a caller may ask for unconverted, by the names they print as. */
-interface PassThroughTypes {
-  'Map<dynamic, dynamic>': Record<string, unknown>;
-  String: string;
-  List: unknown[];
-  bool: boolean;
-  int: number;
-}
 
 /** The model classes a reply can become, by class name. A name whose class is not built yet gives null. */
 interface ModelTypes {
@@ -81,19 +73,6 @@ export type ModelName = keyof ResultTypes;
 /** What a reply asked for as `K` becomes; a name outside the table always gives null. */
 export type ModelOf<K extends string> = K extends ModelName ? ResultTypes[K] : null;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// The pass-through names come first and hand the value back as it is, provided it is of that kind.
-const PASS_THROUGH: { readonly [K in keyof PassThroughTypes]: (value: unknown) => value is PassThroughTypes[K] } = {
-  'Map<dynamic, dynamic>': isPlainObject,
-  String: (value) => typeof value === 'string',
-  List: Array.isArray,
-  bool: (value) => typeof value === 'boolean',
-  int: Number.isInteger as (value: unknown) => value is number,
-};
-
 const MODELS: { readonly [K in keyof ModelTypes]: JsonReadable<ModelTypes[K]> | null } = {
   WeChatAuthResp,
   LoginRep,
@@ -136,12 +115,8 @@ export class FactoryModel {
    * table. A value of the wrong kind for the name throws: that is a fault of the back end or the caller.
    */
   static generateModel<K extends string>(type: K, json: unknown): ModelOf<K> | null {
+    if (isPassThrough(type)) return readPassThrough(type, json) as ModelOf<K>;
     Log.d(`T.toString() :${type}`);
-    if (Object.hasOwn(PASS_THROUGH, type)) {
-      if (json === null || json === undefined) return null;
-      if (!PASS_THROUGH[type as keyof PassThroughTypes](json)) throw new TypeError(`the value is not a ${type}`);
-      return json as ModelOf<K>;
-    }
     if (Object.hasOwn(MODELS, type)) {
       const model: JsonReadable<ModelTypes[keyof ModelTypes]> | null = MODELS[type as keyof ModelTypes];
       return model === null ? null : (model.fromJson(json) as ModelOf<K>);

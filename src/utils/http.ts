@@ -2,7 +2,8 @@ import { Api } from '../data/api';
 import { Application } from '../data/application';
 import { Session } from '../data/session';
 import { WindowFlags } from '../data/window_flags';
-import type { FactoryModel, ModelName, ModelOf } from '../model/factory_model';
+import type { ModelName, ModelOf } from '../model/factory_model';
+import { isPassThrough, readPassThrough } from '../model/pass_through';
 import { hasRootNavigator, rootNavigator } from '../platform/navigator';
 import { Os } from '../platform/os';
 import { ClearCache } from '../plugins/clear_cache';
@@ -85,9 +86,12 @@ export class Http {
         return null;
       }
       if (!isJsonObject(body)) throw new TypeError('the reply is not a JSON object');
-      const factory = await modelFactory();
-      if (isDocument) return factory.generateModel(type, body);
-      return Http.readEnvelope(factory, type, url, body, headers['x-token'] ?? '');
+      // A reply asked for as a model brings the models with it, once; plain kinds need none.
+      const factory = isPassThrough(type) ? null : await modelFactory();
+      const convert = (json: unknown) =>
+        (isPassThrough(type) ? readPassThrough(type, json) : factory!.generateModel(type, json)) as ModelOf<K> | null;
+      if (isDocument) return convert(body);
+      return Http.readEnvelope(convert, url, body, headers['x-token'] ?? '');
     } finally {
       // Every road hides the overlay, also when it was not shown: it is one overlay for all requests.
       Loading.hide();
@@ -223,8 +227,7 @@ export class Http {
   }
 
   private static readEnvelope<K extends ModelName>(
-    factory: typeof FactoryModel,
-    type: K,
+    convert: (json: unknown) => ModelOf<K> | null,
     url: string,
     reply: JsonObject,
     sentToken: string,
@@ -253,13 +256,13 @@ export class Http {
       Session.saveToken(refreshToken);
     }
 
-    if (url.includes('ework-code')) return factory.generateModel(type, reply.result);
+    if (url.includes('ework-code')) return convert(reply.result);
     const { data } = reply;
     if (data === undefined || data === null || data === 'null') {
       Toast.show('返回的data为空');
       return null;
     }
-    return factory.generateModel(type, data);
+    return convert(data);
   }
 
   /** The first expired reply opens the login page; later ones are ignored until that page closes. */

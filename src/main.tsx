@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { fetchPageTable, wireLayers } from './layer_wiring';
-import { fetchWebWindowViews, getHome, loadHomePage, MyApp } from './my_app';
+import { fetchWebWindowViews, getHome, loadHomePage, MyApp, nextHomePage } from './my_app';
 import { Os } from './platform/os';
 import { systemBars } from './platform/system_bars';
 import { RestartApp } from './restart_app';
@@ -35,7 +35,8 @@ async function main(): Promise<void> {
     Log.e(`start-up failed: ${describeError(err)}`);
   }
   // The first page's code is in before the first render; the root view then shows it in its first frame.
-  await loadHomePage(getHome()).catch((err: unknown) => Log.e(`first page not loaded: ${describeError(err)}`));
+  const first = getHome();
+  await loadHomePage(first).catch((err: unknown) => Log.e(`first page not loaded: ${describeError(err)}`));
   mark('first-page-loaded');
   createRoot(container).render(
     <StrictMode>
@@ -48,6 +49,9 @@ async function main(): Promise<void> {
   FirstFrame.whenIdle(() => {
     fetchPageTable();
     fetchWebWindowViews();
+    const next = nextHomePage(first);
+    if (next !== null)
+      loadHomePage(next).catch((err: unknown) => Log.d(`next page not fetched: ${describeError(err)}`));
   });
   if (Os.isAndroid) {
     systemBars

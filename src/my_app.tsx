@@ -70,6 +70,15 @@ function homePageView(page: HomePage): ComponentType {
   return Page;
 }
 
+/**
+ * The workbench a first page leads to: after a sign-in most users are agents; after an unlock, the stored channel's.
+ * None after a workbench.
+ */
+export function nextHomePage(first: HomePage): HomePage | null {
+  if (first !== 'LoginPage' && first !== 'LoginLockPage') return null;
+  return Application.getSingleInstance().loginChannel === 'GA' ? 'TabBrokerPage' : 'TabIndividualPage';
+}
+
 function isSet(text: string | null): text is string {
   return text !== null && text !== '';
 }

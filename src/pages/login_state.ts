@@ -7,11 +7,11 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/route_paths';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { afterFirstFrame } from '../utils/app_ready';
+import { afterFirstFrame, idleAfterFirstFrame } from '../utils/app_ready';
 import { GlobalMethod } from '../utils/global_method';
 import { describeError } from '../utils/log/describe_error';
 import { Log } from '../utils/log/log';
-import { restartIntoWorkbench } from '../utils/sign_in';
+import { prepareSignIn, restartIntoWorkbench } from '../utils/sign_in';
 import { Toast } from '../utils/toast';
 import { startUnawaited } from '../utils/unawaited';
 import { drawPictureCode, PictureCodeRenewal } from './picture_code';
@@ -45,6 +45,7 @@ export class LoginPageState extends PageState<Record<string, never>> {
   readonly renewal = new PictureCodeRenewal(() => this.reloadCode());
   private stopListening: (() => void) | null = null;
   private cancelFirstFrame: (() => void) | null = null;
+  private cancelPreparation: (() => void) | null = null;
 
   constructor() {
     super({});
@@ -55,6 +56,7 @@ export class LoginPageState extends PageState<Record<string, never>> {
     startUnawaited('initXUpdate', () => GlobalMethod.initXUpdate('default'));
     this.stopListening = this.privacy.listen();
     this.cancelFirstFrame = afterFirstFrame(() => this.privacy.initPrivacyAlert());
+    this.cancelPreparation = idleAfterFirstFrame(prepareSignIn);
     startUnawaited('clearAndNoToast', () => ClearCache.clearAndNoToast());
     removeTabbarController();
     this.getRememberUserName();
@@ -69,6 +71,8 @@ export class LoginPageState extends PageState<Record<string, never>> {
     this.stopListening = null;
     this.cancelFirstFrame?.();
     this.cancelFirstFrame = null;
+    this.cancelPreparation?.();
+    this.cancelPreparation = null;
     this.privacy.dispose();
   }
 

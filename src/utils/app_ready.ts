@@ -59,6 +59,11 @@ export function idleAfterFirstFrame(task: () => void): () => void {
   return () => cancel();
 }
 
+/** Settles once the page's next frame is on screen and the main thread is idle: code below the fold waits for it. */
+export function afterFirstFrameIdle(): Promise<void> {
+  return new Promise((settled) => void idleAfterFirstFrame(settled));
+}
+
 /** Runs `task` once the calling page's first frame is on screen; returns the function that calls it off. */
 export function afterFirstFrame(task: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {

@@ -6,9 +6,20 @@ import { RestartApp } from '../restart_app';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
 import { Http } from './http';
+import { loadForge } from './rsa_text';
 import { StartUp } from './startup';
 import { startUnawaited } from './unawaited';
 import { saveUserMessage } from './user_record';
+
+/**
+ * Fetches what a sign-in runs (the RSA code, the reply's model, the skin loading) while the login page waits for the
+ * user, so that the tap on "登录" waits for none of it. Fetched once; a failure is left to the sign-in itself.
+ */
+export function prepareSignIn(): void {
+  for (const load of [loadForge, () => import('../model/factory_model'), () => import('./theme_loading')]) {
+    load().catch(() => {});
+  }
+}
 
 /**
  * Signs in with the account and password as given (the login page upper-cases the account). The pair travels only

@@ -1,8 +1,5 @@
-import { type ReactNode, useRef, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper/types';
-import 'swiper/css';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { afterFirstFrameIdle } from '../../utils/app_ready';
 import './carousel.css';
 
 /** How one carousel turns. */
@@ -26,6 +23,38 @@ export interface CarouselProps<T> {
   testId?: string;
 }
 
+/** What the turning pages are given. */
+export interface CarouselPagesProps<T> extends Pick<CarouselProps<T>, 'items' | 'renderItem' | 'timing' | 'testId'> {
+  vertical: boolean;
+  draggable: boolean;
+  /** Told the index of the item shown after each move. */
+  onShown: (index: number) => void;
+}
+
+// Swiper is no matter of the first screen: the pages that turn come once the page is painted and idle, and until
+// then the carousel stands at its first item, in the box and the place where the pages will show it.
+const CarouselPages = lazy(() => afterFirstFrameIdle().then(() => import('./carousel_pages'))) as <T>(
+  props: CarouselPagesProps<T>,
+) => ReactNode;
+
+/** The pages before they can turn: the same pages side by side, the first one shown, as the turning ones start. */
+function StillPages<T>({ items, renderItem, vertical, testId }: CarouselPagesProps<T>) {
+  return (
+    <div className="wb-carousel-pages wb-carousel-still" data-vertical={vertical}>
+      {items.map((item, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pages are the items' positions
+          key={index}
+          className="wb-carousel-still-page"
+          data-testid={testId === undefined ? undefined : `${testId}-page`}
+        >
+          {renderItem(item, index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /**
  * A carousel that turns by itself and loops without end; a single item stands still. A drag stops the turning, and
  * the next move comes a full period after the scrolling ends. It starts at its first item when it is made: a
@@ -42,36 +71,12 @@ export function Carousel<T>({
   testId,
 }: CarouselProps<T>) {
   const [current, setCurrent] = useState(0);
-  const dragged = useRef(false);
-  const moves = items.length > 1;
+  const pages: CarouselPagesProps<T> = { items, renderItem, timing, vertical, draggable, testId, onShown: setCurrent };
   return (
     <div className={['wb-carousel', className].filter(Boolean).join(' ')} data-testid={testId}>
-      <Swiper
-        modules={[Autoplay]}
-        className="wb-carousel-pages"
-        direction={vertical ? 'vertical' : 'horizontal'}
-        speed={timing.moveMs}
-        loop={moves}
-        allowTouchMove={draggable && moves}
-        // A drag stops the autoplay; the end of the scrolling that follows starts it again with a full period.
-        autoplay={moves ? { delay: timing.periodMs, disableOnInteraction: true, waitForTransition: false } : false}
-        onSliderFirstMove={() => {
-          dragged.current = true;
-        }}
-        onTransitionEnd={(swiper: SwiperClass) => {
-          if (!dragged.current) return;
-          dragged.current = false;
-          swiper.autoplay.start();
-        }}
-        onRealIndexChange={(swiper: SwiperClass) => setCurrent(swiper.realIndex)}
-      >
-        {items.map((item, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pages are the items' positions
-          <SwiperSlide key={index} data-testid={testId === undefined ? undefined : `${testId}-page`}>
-            {renderItem(item, index)}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <Suspense fallback={<StillPages {...pages} />}>
+        <CarouselPages {...pages} />
+      </Suspense>
       {renderOverlay?.(current)}
     </div>
   );

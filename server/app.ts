@@ -127,7 +127,7 @@ export function createStandIn(opts: StandInOptions): StandIn {
   const dist = opts.distDir ? new DistFiles(opts.distDir) : null;
   app.get('*', (c) => {
     if (dist === null || c.req.path.startsWith('/__test/')) return c.text('not found', 404);
-    return dist.respond(new URL(c.req.url).pathname, c.req.header('accept-encoding'));
+    return dist.respond(new URL(c.req.url).pathname, c.req.header('accept-encoding'), c.req.header('if-none-match'));
   });
   app.notFound((c) => c.text('not found', 404));
 

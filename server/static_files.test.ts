@@ -151,3 +151,37 @@ describe('isHashedAsset', () => {
     expect(isHashedAsset(rel)).toBe(hashed);
   });
 });
+
+describe('revalidation', () => {
+  it.each([
+    ['/', 'index.html'],
+    ['/sw.js', 'sw.js'],
+  ])(
+    'answers %s 304 to its own validator, still to be asked for again, and 200 once the file changed',
+    async (path, rel) => {
+      writeFileSync(join(dist, rel), `${rel} of the first build`);
+      const first = await app.request(path);
+      const etag = first.headers.get('etag');
+      expect([first.status, first.headers.get('cache-control'), etag]).toEqual([200, 'no-cache', expect.any(String)]);
+      const again = await app.request(path, { headers: { 'If-None-Match': etag! } });
+      expect([again.status, await again.text(), again.headers.get('etag')]).toEqual([304, '', etag]);
+      expect(again.headers.get('cache-control')).toBe('no-cache');
+      const weak = await app.request(path, { headers: { 'If-None-Match': `"other", W/${etag}` } });
+      expect(weak.status).toBe(304);
+      writeFileSync(join(dist, rel), `${rel} of the next build, longer`);
+      const changed = await app.request(path, { headers: { 'If-None-Match': etag! } });
+      expect([changed.status, await changed.text()]).toEqual([200, `${rel} of the next build, longer`]);
+      expect(changed.headers.get('etag')).not.toBe(etag);
+    },
+  );
+
+  it('gives a compressed answer a validator of its own', async () => {
+    const plain = await app.request('/assets/app-D4z_Kq1m.js');
+    const brotli = await app.request('/assets/app-D4z_Kq1m.js', { headers: { 'Accept-Encoding': 'br' } });
+    expect(brotli.headers.get('etag')).not.toBe(plain.headers.get('etag'));
+    const mixed = await app.request('/assets/app-D4z_Kq1m.js', {
+      headers: { 'Accept-Encoding': 'br', 'If-None-Match': plain.headers.get('etag')! },
+    });
+    expect(mixed.status).toBe(200);
+  });
+});

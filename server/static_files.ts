@@ -24,12 +24,19 @@ export function acceptsEncoding(header: string | null | undefined, coding: strin
   return wildcard;
 }
 
+/** Whether an If-None-Match header names `etag` (or is "*"); weak and strong tags compare alike. */
+export function matchesEtag(header: string | null | undefined, etag: string): boolean {
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '');
+  return (header ?? '').split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
 /**
  * The built app, as a static host serves it. A navigation to any path that is no file gets index.html, so the app
  * starts wherever it is opened; a missing file (a name with an extension, or anything under assets/) stays a 404, so
  * a script or picture never receives the page in its place. No request leaves the folder. A file the build
  * compressed goes out compressed when the request accepts it; hashed files may be kept for a year, everything else
- * (index.html, the service worker) is asked for again every time.
+ * (index.html, the service worker) is asked for again every time, and answered 304 while it has not changed: each
+ * answer carries a validator (ETag) of the very bytes it sends.
  */
 export class DistFiles {
   private readonly root: string;
@@ -38,7 +45,7 @@ export class DistFiles {
     this.root = resolve(distDir);
   }
 
-  async respond(urlPath: string, acceptEncoding?: string | null): Promise<Response> {
+  async respond(urlPath: string, acceptEncoding?: string | null, ifNoneMatch?: string | null): Promise<Response> {
     const rootReal = await realpath(this.root).catch(() => null);
     if (rootReal === null) return notFound('the app is not built: run `vite build` first');
     let rel: string;
@@ -49,12 +56,12 @@ export class DistFiles {
     }
     if (rel.includes('\0') || !isInside(rootReal, resolve(rootReal, rel))) return notFound();
     const file = await this.fileInside(rootReal, rel);
-    if (file !== null) return this.fileResponse(rootReal, file, rel, acceptEncoding);
+    if (file !== null) return this.fileResponse(rootReal, file, rel, acceptEncoding, ifNoneMatch);
     if (rel.startsWith('assets/') || /\.[^/]*$/.test(rel)) return notFound();
     const index = await this.fileInside(rootReal, 'index.html');
     return index === null
       ? notFound('index.html is missing')
-      : this.fileResponse(rootReal, index, 'index.html', acceptEncoding);
+      : this.fileResponse(rootReal, index, 'index.html', acceptEncoding, ifNoneMatch);
   }
 
   private async fileResponse(
@@ -62,6 +69,7 @@ export class DistFiles {
     file: string,
     rel: string,
     acceptEncoding: string | null | undefined,
+    ifNoneMatch: string | null | undefined,
   ): Promise<Response> {
     const headers: Record<string, string> = {
       'Content-Type': getMimeType(file) ?? 'application/octet-stream',
@@ -76,7 +84,12 @@ export class DistFiles {
       if (compressed === null && acceptsEncoding(acceptEncoding, coding)) compressed = { coding, file: sibling };
     }
     if (compressed !== null) headers['Content-Encoding'] = compressed.coding;
-    const body = await readFile(compressed?.file ?? file);
+    const sent = compressed?.file ?? file;
+    const info = await stat(sent);
+    // The tag tells the bytes sent apart: a file changed by a new build, or another coding of it, is another tag.
+    headers.ETag = `"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}${compressed ? `-${compressed.coding}` : ''}"`;
+    if (matchesEtag(ifNoneMatch, headers.ETag)) return new Response(null, { status: 304, headers });
+    const body = await readFile(sent);
     return new Response(new Uint8Array(body), { headers });
   }
 

@@ -13,7 +13,6 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { Hono } from 'hono';
-import { build } from 'vite';
 import { createStandIn, serveLocal } from '../server/app.ts';
 import type { StandInEnv } from '../server/routing.ts';
 import {
@@ -28,6 +27,7 @@ import {
 import type { ReturningUser } from './bench_returning_user.ts';
 import { profileTrace, type TraceProfile } from './bench_trace.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
+import { type Planted, plantBundle, plantStores } from './plant_stores.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const QUIET_MS = 500;
@@ -290,30 +290,6 @@ async function signInRound(browser: Browser, base: string, screen: Screen, trace
   }
 }
 
-/** The browser bundle of the stores of an earlier start, made once per run. */
-async function plantBundle(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    define: { 'process.env.NODE_ENV': JSON.stringify('production'), __TEST_BUILD__: 'false' },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve('scripts/bench_returning_user.ts'), formats: ['es'], fileName: 'plant' },
-      rolldownOptions: { output: { codeSplitting: false } },
-    },
-  });
-  const outputs = Array.isArray(output) ? output : [output];
-  for (const out of outputs) {
-    if (!('output' in out)) continue;
-    const entry = out.output.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
-    if (entry?.type === 'chunk') return entry.code;
-  }
-  throw new Error('the plant bundle has no entry chunk');
-}
-
-type Planted = { plantReturningUser: (u: ReturningUser) => Promise<void>; plantSignedOut: () => Promise<void> };
-
 /**
  * The stores planted from a page of the app's origin, then one earlier start of the app (not measured, not slowed)
  * that leaves behind what a start leaves: the service worker, the skin document, the saves.
@@ -325,10 +301,7 @@ function earlierStart(
 ): NonNullable<Screen['prepare']> {
   return async (context, base) => {
     const page = await context.newPage();
-    await page.goto(new URL(REFERENCE_PATH, base).href);
-    await page.addScriptTag({ type: 'module', content: bundle });
-    await page.waitForFunction(() => 'plantSignedOut' in window);
-    await plant(page);
+    await plantStores(page, new URL(REFERENCE_PATH, base).href, bundle, plant);
     await page.goto(base);
     await page.getByTestId(firstScreen).waitFor({ timeout: 20_000 });
     await page.evaluate(() =>

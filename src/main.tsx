@@ -46,7 +46,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // What a later step needs is fetched while the first screen sits idle.
-  FirstFrame.whenIdle(() => {
+  FirstFrame.ahead(() => {
     fetchPageTable();
     fetchWebWindowViews();
     const next = nextHomePage(first);

@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { Routes } from '../routers/route_paths';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { afterFirstFrame, idleAfterFirstFrame } from '../utils/app_ready';
+import { afterFirstFrame, aheadOfNextStep } from '../utils/app_ready';
 import { GlobalMethod } from '../utils/global_method';
 import { describeError } from '../utils/log/describe_error';
 import { Log } from '../utils/log/log';
@@ -56,7 +56,7 @@ export class LoginPageState extends PageState<Record<string, never>> {
     startUnawaited('initXUpdate', () => GlobalMethod.initXUpdate('default'));
     this.stopListening = this.privacy.listen();
     this.cancelFirstFrame = afterFirstFrame(() => this.privacy.initPrivacyAlert());
-    this.cancelPreparation = idleAfterFirstFrame(prepareSignIn);
+    this.cancelPreparation = aheadOfNextStep(prepareSignIn);
     startUnawaited('clearAndNoToast', () => ClearCache.clearAndNoToast());
     removeTabbarController();
     this.getRememberUserName();

@@ -20,6 +20,9 @@ const IDLE_DEADLINE_MS = 2_000;
 /** Where the platform tells no idle time (WebKit), a pause this long stands in for it. */
 const IDLE_STAND_IN_MS = 200;
 
+/** A screen is its user's alone for this long before code for a later step is fetched and compiled. */
+const USER_FIRST_MS = 1_000;
+
 /** Runs `task` when the main thread is next idle; returns the function that calls it off. */
 function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -28,6 +31,15 @@ function whenIdle(task: () => void): () => void {
   }
   const timer = setTimeout(task, IDLE_STAND_IN_MS);
   return () => clearTimeout(timer);
+}
+
+/** Runs `task` at the first idle moment once the user has had the screen for a moment. */
+function whenIdleAfterUser(task: () => void): () => void {
+  let cancel = () => clearTimeout(timer);
+  const timer = setTimeout(() => {
+    cancel = whenIdle(task);
+  }, USER_FIRST_MS);
+  return () => cancel();
 }
 
 /**
@@ -42,26 +54,31 @@ export const FirstFrame = {
     });
   },
 
-  /** Code a later step needs, fetched once the first page is on screen and the page has nothing else to do. */
-  whenIdle(run: () => void): void {
-    FirstFrame.after(() => whenIdle(run));
+  /**
+   * Code a later step needs: fetched once the first page has been on screen a moment and has nothing else to do, so
+   * that it competes neither with the first screen nor with the user's first tap.
+   */
+  ahead(run: () => void): void {
+    FirstFrame.after(() => whenIdleAfterUser(run));
   },
 };
 
 /**
- * Runs `task` once the calling page's first frame is on screen and the main thread is idle: for fetching the code
- * of the page's next step while the user reads it. Returns the function that calls it off.
+ * Runs `task` once the calling page has been on screen a moment and the main thread is idle: for fetching the code
+ * of the page's next step while the user reads and types. Returns the function that calls it off.
  */
-export function idleAfterFirstFrame(task: () => void): () => void {
+export function aheadOfNextStep(task: () => void): () => void {
   let cancel = afterFirstFrame(() => {
-    cancel = whenIdle(task);
+    cancel = whenIdleAfterUser(task);
   });
   return () => cancel();
 }
 
 /** Settles once the page's next frame is on screen and the main thread is idle: code below the fold waits for it. */
 export function afterFirstFrameIdle(): Promise<void> {
-  return new Promise((settled) => void idleAfterFirstFrame(settled));
+  return new Promise((settled) => {
+    afterFirstFrame(() => whenIdle(settled));
+  });
 }
 
 /** Runs `task` once the calling page's first frame is on screen; returns the function that calls it off. */

@@ -29,12 +29,17 @@ export function fetchWebWindowViews(): void {
   windowViews.fetchAhead();
 }
 
+/** A workbench's first step is the update check: its code comes with the page, so that the check starts with it. */
+function withUpdateCheck<M>(page: Promise<M>): Promise<M> {
+  return Promise.all([page, import('./utils/x_update')]).then(([module]) => module);
+}
+
 /** The pages a start can open first. Each module is fetched when that page is first wanted. */
 const HOME_PAGE_MODULES = {
   LoginPage: () => import('./pages/login'),
   LoginLockPage: () => import('./pages/login_lock'),
-  TabBrokerPage: () => import('./pages/broker/tabbar_page_broker'),
-  TabIndividualPage: () => import('./pages/individual/tabbar_page_individual'),
+  TabBrokerPage: () => withUpdateCheck(import('./pages/broker/tabbar_page_broker')),
+  TabIndividualPage: () => withUpdateCheck(import('./pages/individual/tabbar_page_individual')),
 } satisfies Record<string, () => Promise<{ default: ComponentType }>>;
 
 export type HomePage = keyof typeof HOME_PAGE_MODULES;

@@ -78,8 +78,10 @@ export class Http {
     try {
       let body: unknown;
       try {
-        const parse = KEEPS_WRITTEN_NUMBERS.has(type) ? await keepingDecimals() : JSON.parse;
-        body = await Http.send(url, method, headers, params, parse);
+        // The parser that keeps written figures comes while the request is out.
+        const parser = KEEPS_WRITTEN_NUMBERS.has(type) ? keepingDecimals() : Promise.resolve(JSON.parse);
+        parser.catch(() => {});
+        body = await Http.send(url, method, headers, params, parser);
       } catch (err) {
         if (strict && err instanceof FormatError) throw err;
         Http.reportFailure(url, err);
@@ -162,7 +164,7 @@ export class Http {
     method: string,
     headers: Record<string, string>,
     params: Record<string, unknown> | undefined,
-    parse: (text: string) => unknown,
+    parser: Promise<(text: string) => unknown>,
   ): Promise<unknown> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -201,6 +203,7 @@ export class Http {
         throw noReply(err);
       }
       if (text.trim() === '') return null;
+      const parse = await parser;
       try {
         return parse(text);
       } catch {

@@ -49,6 +49,9 @@ export const XUpdate = {
    * check is skipped while a login page is shown; the web-content notice and the advertisement need it.
    */
   async initXUpdate(channel: string): Promise<void> {
+    // The pages' part comes while the requests are out.
+    const pages = UpdatePages.load();
+    pages.catch(() => {});
     let signedIn: boolean | null = null;
     if (!WindowFlags.isShowLoginPage) {
       signedIn = await Http.fetch('bool', Api.VERIFICATION_TOKEN, { method: 'POST', showLoading: false });
@@ -75,7 +78,7 @@ export const XUpdate = {
       app.appInfo = appInfo;
       if (appInfo === null) return;
       app.newAppVersion = appInfo.versionName ?? null;
-      if (appInfo.viewShow) (await UpdatePages.load()).viewShow(appInfo);
+      if (appInfo.viewShow) (await pages).viewShow(appInfo);
       if (appInfo.clauseUrl) app.clauseStrUrl = appInfo.clauseUrl;
       if (signedIn !== null) {
         const notice = appInfo.webViewUpdateInformation;

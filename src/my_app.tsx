@@ -63,15 +63,18 @@ export async function loadHomePage(page: HomePage): Promise<void> {
   loadedHomePages.set(page, Page);
 }
 
-/** The page's component: the loaded one, else a lazy one (a restart may choose a home not loaded yet). */
+/**
+ * The page's component: the loaded one, else a lazy one (a restart may choose a home not loaded yet). Once a lazy one
+ * was handed out it stays the page's: a page that arrives later by a fetch ahead must not replace it, which would
+ * mount the page afresh and lose its state.
+ */
 function homePageView(page: HomePage): ComponentType {
+  let Page = lazyHomePages.get(page);
+  if (Page) return Page;
   const loaded = loadedHomePages.get(page);
   if (loaded) return loaded;
-  let Page = lazyHomePages.get(page);
-  if (!Page) {
-    Page = lazy(HOME_PAGE_MODULES[page]);
-    lazyHomePages.set(page, Page);
-  }
+  Page = lazy(HOME_PAGE_MODULES[page]);
+  lazyHomePages.set(page, Page);
   return Page;
 }
 

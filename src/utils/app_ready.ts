@@ -48,10 +48,7 @@ function whenIdleAfterUser(task: () => void): () => void {
  */
 export const FirstFrame = {
   after(run: () => void): void {
-    whenAppReady(() => {
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-      else setTimeout(run, 0);
-    });
+    whenAppReady(() => afterNextPaint(run));
   },
 
   /**
@@ -79,6 +76,12 @@ export function afterFirstFrameIdle(): Promise<void> {
   return new Promise((settled) => {
     afterFirstFrame(() => whenIdle(settled));
   });
+}
+
+/** Runs `run` once the next frame is painted: what a tap set off but its answer does not show waits for it. */
+export function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
 }
 
 /** Runs `task` once the calling page's first frame is on screen; returns the function that calls it off. */

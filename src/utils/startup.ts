@@ -9,7 +9,7 @@ import { WebviewKestrelX5 } from '../plugins/webview_kestrel_x5';
 import { PageRouter } from '../routers/page_router';
 import { KeyList } from '../storage/basic/keys';
 import { LocalStorage } from '../storage/basic/local_storage';
-import { FirstFrame } from './app_ready';
+import { afterNextPaint, FirstFrame } from './app_ready';
 import { BiometricAuth } from './biometric_auth';
 import { Http } from './http';
 import { Log } from './log/log';
@@ -146,11 +146,14 @@ export const StartUp = {
    * identifier, the push client, the test accounts and, when none is loaded yet, the skin. Nothing is waited for.
    */
   startConsentGatedServices(): void {
-    if (Os.isAndroid) startWeChatAndX5();
-    startUnawaited('device identifier', () => StartUp.initAppUUid());
-    PushSetup.start();
-    startUnawaited('test accounts', () => StartUp.getTestUserInfo());
-    if (Application.getSingleInstance().themeModel === null)
-      startUnawaited('skin loading', () => ThemeLoading.getThemeConfigJson());
+    // The consent's answer, its dialog gone, is painted first; the services start right after.
+    afterNextPaint(() => {
+      if (Os.isAndroid) startWeChatAndX5();
+      startUnawaited('device identifier', () => StartUp.initAppUUid());
+      PushSetup.start();
+      startUnawaited('test accounts', () => StartUp.getTestUserInfo());
+      if (Application.getSingleInstance().themeModel === null)
+        startUnawaited('skin loading', () => ThemeLoading.getThemeConfigJson());
+    });
   },
 };

@@ -11,6 +11,7 @@ import { PushSetup } from './push_setup';
 import { login, pushSelectChannelPage } from './sign_in';
 import { StartUp } from './startup';
 import { openSystemBroswer } from './system_browser';
+import { ThemeLoading } from './theme_loading';
 import {
   type Alignment,
   getAlignment,
@@ -22,7 +23,6 @@ import {
 } from './user_record';
 
 // What the first screens never run comes when first asked for.
-const themeLoading = lazyModule(() => import('./theme_loading').then((m) => m.ThemeLoading));
 const xUpdate = lazyModule(() => import('./x_update').then((m) => m.XUpdate));
 
 export class GlobalMethod {
@@ -102,20 +102,20 @@ export class GlobalMethod {
 
   // Skin loading
 
-  static async getThemeConfigJson(): Promise<void> {
-    return (await themeLoading()).getThemeConfigJson();
+  static getThemeConfigJson(): Promise<void> {
+    return ThemeLoading.getThemeConfigJson();
   }
 
-  static async getQueryThemeList(): Promise<void> {
-    return (await themeLoading()).getQueryThemeList();
+  static getQueryThemeList(): Promise<void> {
+    return ThemeLoading.getQueryThemeList();
   }
 
-  static async getAssetsTheme(): Promise<void> {
-    return (await themeLoading()).getAssetsTheme();
+  static getAssetsTheme(): Promise<void> {
+    return ThemeLoading.getAssetsTheme();
   }
 
   static setMandatoryThemeCode(model: ThemeModel): void {
-    whenLoaded('imposed skin', themeLoading, (loading) => loading.setMandatoryThemeCode(model));
+    ThemeLoading.setMandatoryThemeCode(model);
   }
 
   // Remote configuration and the update check

@@ -8,17 +8,16 @@ import { LocalStorage } from '../storage/basic/local_storage';
 import { Http } from './http';
 import { loadForge } from './rsa_text';
 import { StartUp } from './startup';
+import { ThemeLoading } from './theme_loading';
 import { startUnawaited } from './unawaited';
 import { saveUserMessage } from './user_record';
 
 /**
- * Fetches what a sign-in runs (the RSA code, the reply's model, the skin loading) while the login page waits for the
- * user, so that the tap on "登录" waits for none of it. Fetched once; a failure is left to the sign-in itself.
+ * Fetches what a sign-in runs (the RSA code, the reply's model) while the login page waits for the user, so that the
+ * tap on "登录" waits for none of it. Fetched once; a failure is left to the sign-in itself.
  */
 export function prepareSignIn(): void {
-  for (const load of [loadForge, () => import('../model/factory_model'), () => import('./theme_loading')]) {
-    load().catch(() => {});
-  }
+  for (const load of [loadForge, () => import('../model/factory_model')]) load().catch(() => {});
 }
 
 /**
@@ -28,7 +27,6 @@ export function prepareSignIn(): void {
  * signed in and the change-password page becomes the only page.
  */
 export async function login(name: string, password: string): Promise<boolean> {
-  const { ThemeLoading } = await import('./theme_loading');
   await ThemeLoading.getAssetsTheme();
   const rep = await Http.postProtected('LoginRep', Api.LOG_IN, { name, password });
   if (rep === null) return false;

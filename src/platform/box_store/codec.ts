@@ -240,6 +240,11 @@ export function encodeFrame(key: BoxKey, value: BoxValue | undefined, declared?:
   return out.result();
 }
 
+/** The CRC-32 stored in the last 4 bytes of a whole frame. */
+export function frameChecksum(frame: Uint8Array): number {
+  return new DataView(frame.buffer, frame.byteOffset, frame.byteLength).getUint32(frame.length - 4, true);
+}
+
 // --- reading ---
 
 /** Reads one frame's key and value at a time, over the bytes of the whole box. */

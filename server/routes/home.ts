@@ -66,6 +66,9 @@ function positive(text: string | undefined): number | null {
   return Number(text);
 }
 
+/** The covers of the made-up articles, taken in turn. */
+const TOPIC_COVERS = 3;
+
 /** One page of a label's articles, made up from the label's count: article n of label 101 is "article_101_n". */
 function articles(ctx: Context): RouteReply {
   const { query, state } = ctx;
@@ -78,7 +81,7 @@ function articles(ctx: Context): RouteReply {
   const arr: JsonValue[] = [];
   for (let n = (pageNo - 1) * pageSize + 1; n <= Math.min(total, pageNo * pageSize); n += 1) {
     arr.push({
-      iconUrl: 'assets/images/individual/home/poster_left_icon.png',
+      iconUrl: `assets/demo/topic_${((n - 1) % TOPIC_COVERS) + 1}.png`,
       targetUrl: `/web/item.html?id=article_${labelId}_${n}`,
       detail: `${name}：第${n}篇`,
       issueDate: '2024-03-26',

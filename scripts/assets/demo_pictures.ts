@@ -42,6 +42,11 @@ function emblem(name: GlyphName, cx: number, cy: number, r: number): string {
   return circle(cx, cy, r, C.white, 'opacity="0.2"') + glyphAt(name, cx, cy, r * 1.15, C.white, 1.7);
 }
 
+// A card of a ground and its emblem in the middle, nothing else (the topic covers, the broker's products).
+function emblemCard(w: number, h: number, hues: Hues, name: GlyphName): Picture {
+  return picture(w, h, ground(w, h, hues) + emblem(name, w / 2, h / 2, Math.min(w, h) * 0.29), SCALE);
+}
+
 // --- home banners and the broker's slides (690 x 170, covered) ---
 function banner(hues: Hues, name: GlyphName, title: string, subtitle: string, seed: number): Picture {
   // the confetti only around the emblem, clear of the words
@@ -166,12 +171,9 @@ add('top_dianzitoubao.png', topIcon(BLUE, 'docPen'));
 add('top_baodanfuwu.png', topIcon(GREEN, 'shield'));
 
 // --- the topic articles' covers (140 x 140, covered) ---
-function topicCover(hues: Hues, name: GlyphName): Picture {
-  return picture(140, 140, ground(140, 140, hues) + emblem(name, 70, 70, 40), SCALE);
-}
-add('topic_1.png', topicCover(RED, 'newspaper'));
-add('topic_2.png', topicCover(BLUE, 'chart'));
-add('topic_3.png', topicCover(GREEN, 'heart'));
+add('topic_1.png', emblemCard(140, 140, RED, 'newspaper'));
+add('topic_2.png', emblemCard(140, 140, BLUE, 'chart'));
+add('topic_3.png', emblemCard(140, 140, GREEN, 'heart'));
 
 // --- the broker home: its header (750 x 480 and the status bar, covered; white icons at its top) and the
 // star products (200 x 150, covered) ---
@@ -187,12 +189,9 @@ add(
     SCALE,
   ),
 );
-function product(hues: Hues, name: GlyphName): Picture {
-  return picture(200, 150, ground(200, 150, hues) + emblem(name, 100, 75, 44), SCALE);
-}
-add('product_ankang.png', product(RED, 'heart'));
-add('product_fushou.png', product(GOLD, 'coins'));
-add('product_yiwai.png', product(BLUE, 'umbrella'));
+add('product_ankang.png', emblemCard(200, 150, RED, 'heart'));
+add('product_fushou.png', emblemCard(200, 150, GOLD, 'coins'));
+add('product_yiwai.png', emblemCard(200, 150, BLUE, 'umbrella'));
 
 // --- the advertising pop-up (590 wide, its height the picture's own) ---
 add(

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { applyDemoSwitches, type DemoOptions } from './demo_switches';
 import { FixtureStore } from './fixtures';
 import { HomeGrids } from './home_grids';
 import { isJsonObject, type JsonObject } from './json';
@@ -21,6 +22,8 @@ export interface StandInStateOptions {
   now?: () => number;
   /** Where SMS codes go; by default the console outside test mode (tests read them through a test route). */
   smsGateway?: SmsGateway;
+  /** What the demo's switches announce; none by default. */
+  demo?: DemoOptions;
 }
 
 /** Outside test mode a person walks the roads by hand: the console stands in for the SMS gateway. */
@@ -30,6 +33,7 @@ const consoleGateway: SmsGateway = (account, code) => console.log(`SMS code for 
 export class StandInState {
   readonly testMode: boolean;
   readonly now: () => number;
+  private readonly demo: DemoOptions | undefined;
   readonly fixtures: FixtureStore;
   readonly sessions: SessionStore;
   readonly scenarios = new ScenarioSwitch();
@@ -65,6 +69,8 @@ export class StandInState {
     this.testMode = opts.testMode;
     this.now = opts.now ?? (() => Date.now());
     this.fixtures = new FixtureStore(opts.fixturesDir ?? DEFAULT_FIXTURES_DIR);
+    this.demo = opts.demo;
+    this.announceDemo();
     this.sessions = new SessionStore(opts.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS, this.now);
     this.rsa = new RsaKeyPair(opts.rsaBits);
     const gateway = opts.smsGateway ?? (opts.testMode ? () => undefined : consoleGateway);
@@ -95,9 +101,14 @@ export class StandInState {
     }
   }
 
-  /** Data and sessions as the fixtures have them, no scenario chosen. */
+  private announceDemo(): void {
+    if (this.demo) applyDemoSwitches(this.fixtures, this.demo, this.now());
+  }
+
+  /** Data and sessions as the fixtures have them (with what the demo's switches announce), no scenario chosen. */
   reset(): void {
     this.fixtures.reset();
+    this.announceDemo();
     this.sessions.clear();
     this.scenarios.clear();
     this.resetSms.clear();

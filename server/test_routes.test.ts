@@ -98,9 +98,10 @@ describe('test routes', () => {
     ['no document', '/__test/fixture/unread_counts', undefined, 400],
   ])('refuses to replace %s', async (_label, path, body, status) => {
     const s = standIn();
+    const accounts = s.state.fixtures.users.length;
     expect((await call(s, 'POST', path, body)).status).toBe(status);
     expect(s.state.fixtures.get('unread_counts')).toMatchObject({ zhangwei01: 12 });
-    expect(s.state.fixtures.users).toHaveLength(4);
+    expect(s.state.fixtures.users).toHaveLength(accounts);
   });
 
   it('serves a PNG the browser may not keep, and counts its fetches', async () => {

@@ -421,7 +421,7 @@ describe('the star programme', () => {
         kind: 'web',
         title: '三分钟读懂年金险',
         description: '用生活里的例子讲清楚年金险。',
-        thumbUrl: 'assets/images/individual/home/poster_left_icon.png',
+        thumbUrl: 'assets/demo/video_annuity.png',
         webUrl: `${ctx.origin()}web/item.html?id=transfer_SP2024001`,
         scene: 'session',
         compressThumbnail: true,

@@ -90,7 +90,7 @@ function randomColour(): string {
 }
 
 /** Scatters the digits over the ground in random sizes, weights and colours, with a few dots of noise. */
-function drawCaptcha(canvas: HTMLCanvasElement, code: string): void {
+function drawCaptcha(canvas: HTMLCanvasElement, code: string, minWidth: number): void {
   let context: CanvasRenderingContext2D | null = null;
   try {
     context = canvas.getContext('2d');
@@ -109,7 +109,7 @@ function drawCaptcha(canvas: HTMLCanvasElement, code: string): void {
     context.font = fontOf(g);
     return context.measureText(g.digit).width + 6;
   });
-  const width = Math.max(px(CAPTCHA_WIDTH_UNITS), widths.reduce((sum, w) => sum + w, 0) + 8);
+  const width = Math.max(minWidth, widths.reduce((sum, w) => sum + w, 0) + 8);
   const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
   canvas.width = Math.round(width * ratio);
   canvas.height = Math.round(CAPTCHA_HEIGHT * ratio);
@@ -150,7 +150,7 @@ export function CaptchaImage({ code, onTap, testId }: { code: string; onTap: () 
   // The picture sizes its canvas itself; it is drawn again when the screen's design unit is known or changes.
   const minWidth = px(CAPTCHA_WIDTH_UNITS);
   useEffect(() => {
-    if (canvas.current) drawCaptcha(canvas.current, code);
+    if (canvas.current) drawCaptcha(canvas.current, code, minWidth);
   }, [code, minWidth]);
   return (
     <button

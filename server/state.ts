@@ -79,16 +79,16 @@ export class StandInState {
     return this.sessions.issue(userName).token;
   }
 
-  /** The JSON inside an `enc` field; throws `EncDecryptError` (one message for every failure). */
-  decryptEnc(base64: unknown): unknown {
+  /** The JSON inside an `enc` field; rejects with `EncDecryptError` (one message for every failure). */
+  decryptEnc(base64: unknown): Promise<unknown> {
     return this.rsa.decryptEnc(base64);
   }
 
   /** The JSON object inside the `enc` field of a request body; null when the body holds none that can be read. */
-  readEnc(body: unknown): JsonObject | null {
+  async readEnc(body: unknown): Promise<JsonObject | null> {
     if (!isJsonObject(body)) return null;
     try {
-      const plain = this.decryptEnc(body.enc);
+      const plain = await this.decryptEnc(body.enc);
       return isJsonObject(plain) ? plain : null;
     } catch {
       return null;

@@ -59,8 +59,8 @@ const badRequest = () => fail(SignInCodes.badRequest, '请求参数错误');
 
 /** Sign-in, the SMS check of a forgotten password, and the reset and change of the password. */
 export const signInRoutes: RouteModule = (route) => {
-  route('POST', 'noauth/v2/login', ({ state, body }) => {
-    const plain = state.readEnc(body);
+  route('POST', 'noauth/v2/login', async ({ state, body }) => {
+    const plain = await state.readEnc(body);
     if (plain === null || typeof plain.name !== 'string' || typeof plain.password !== 'string') return badRequest();
     const user = findAccount(state, plain.name);
     if (!user || user.password !== plain.password) return fail(SignInCodes.refused, '用户名或密码错误');
@@ -76,8 +76,8 @@ export const signInRoutes: RouteModule = (route) => {
     return ok('OK');
   });
 
-  route('POST', 'noauth/v2/verSmsCode/', ({ state, body }) => {
-    const plain = state.readEnc(body);
+  route('POST', 'noauth/v2/verSmsCode/', async ({ state, body }) => {
+    const plain = await state.readEnc(body);
     if (plain === null) return badRequest();
     const user = findAccount(state, plain.loginName);
     if (!user || !state.resetSms.check(user.name, plain.verCode)) {
@@ -87,8 +87,8 @@ export const signInRoutes: RouteModule = (route) => {
   });
 
   // The reset carries no proof of its own: only an account whose SMS code was just checked may reset.
-  route('POST', 'noauth/v2/resetPwd', ({ state, body }) => {
-    const plain = state.readEnc(body);
+  route('POST', 'noauth/v2/resetPwd', async ({ state, body }) => {
+    const plain = await state.readEnc(body);
     if (plain === null || typeof plain.password !== 'string' || typeof plain.newPassword !== 'string')
       return badRequest();
     const user = findAccount(state, plain.loginName);
@@ -101,8 +101,8 @@ export const signInRoutes: RouteModule = (route) => {
     return ok(true);
   });
 
-  route('POST', 'noauth/v2/change-pwd', ({ state, body }) => {
-    const plain = state.readEnc(body);
+  route('POST', 'noauth/v2/change-pwd', async ({ state, body }) => {
+    const plain = await state.readEnc(body);
     if (plain === null || typeof plain.password !== 'string' || typeof plain.newPassword !== 'string')
       return badRequest();
     const user = findAccount(state, plain.loginName);

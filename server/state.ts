@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
+import { ClientLimits } from './client_limits';
 import { FixtureStore } from './fixtures';
 import { HomeGrids } from './home_grids';
 import { isJsonObject, type JsonObject } from './json';
+import { PasswordAttempts } from './password_attempts';
 import { RsaKeyPair } from './rsa_keys';
 import { ScanCodes } from './scan_codes';
 import { ScenarioSwitch } from './scenario';
@@ -17,7 +19,7 @@ export interface StandInStateOptions {
   rsaBits?: number;
   fixturesDir?: string;
   sessionTtlMs?: number;
-  /** The one clock of sessions, SMS codes, freezes and login codes; tests move it. */
+  /** The one clock of sessions, SMS codes, freezes, locks, limits and login codes; tests move it. */
   now?: () => number;
   /** Where SMS codes go; by default the console outside test mode (tests read them through a test route). */
   smsGateway?: SmsGateway;
@@ -33,12 +35,16 @@ export class StandInState {
   readonly fixtures: FixtureStore;
   readonly sessions: SessionStore;
   readonly scenarios = new ScenarioSwitch();
+  /** What each client address asked of the open roads lately. */
+  readonly clientLimits: ClientLimits;
   /** Made once per start and kept across resets, so a key the app fetched stays valid. */
   readonly rsa: RsaKeyPair;
   /** The codes of the forgotten-password road, and of the check before a second-verification secret is set. */
   readonly resetSms: SmsCodes;
   readonly secondSms: SmsCodes;
   readonly secondSecrets: SecondSecrets;
+  /** The checks of each account's sign-in password, with the lock after too many wrong ones. */
+  readonly passwordAttempts: PasswordAttempts;
   readonly scanCodes: ScanCodes;
   /** The last login passwords of each user, newest last. */
   readonly passwordHistory = new Map<string, string[]>();
@@ -66,11 +72,13 @@ export class StandInState {
     this.now = opts.now ?? (() => Date.now());
     this.fixtures = new FixtureStore(opts.fixturesDir ?? DEFAULT_FIXTURES_DIR);
     this.sessions = new SessionStore(opts.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS, this.now);
+    this.clientLimits = new ClientLimits(this.now);
     this.rsa = new RsaKeyPair(opts.rsaBits);
     const gateway = opts.smsGateway ?? (opts.testMode ? () => undefined : consoleGateway);
     this.resetSms = new SmsCodes(this.now, gateway);
     this.secondSms = new SmsCodes(this.now, gateway);
     this.secondSecrets = new SecondSecrets(this.now);
+    this.passwordAttempts = new PasswordAttempts(this.now);
     this.scanCodes = new ScanCodes(this.now);
   }
 
@@ -100,9 +108,11 @@ export class StandInState {
     this.fixtures.reset();
     this.sessions.clear();
     this.scenarios.clear();
+    this.clientLimits.clear();
     this.resetSms.clear();
     this.secondSms.clear();
     this.secondSecrets.clear();
+    this.passwordAttempts.clear();
     this.scanCodes.clear();
     this.passwordHistory.clear();
     this.imageHits.clear();

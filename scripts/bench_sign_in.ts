@@ -1,7 +1,8 @@
 // Another signed-in user's request while 300 encrypted sign-ins arrive at once, against the same request alone, on
 // the stand-in as `npm start` runs it (in a process of its own, in test mode for its reset between rounds). The
 // sign-ins come from one address, then from 300 addresses of the loopback network, so that the limit per address
-// holds none of them back. Prints medians and ratios; these machines are noisy.
+// holds none of them back; 300 requests that decrypt nothing (the device id) show what HTTP alone costs the other
+// request. Prints medians and ratios; these machines are noisy.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { resolve } from 'node:path';
@@ -112,17 +113,18 @@ interface Round {
   statuses: Map<number, number>;
 }
 
-async function burstRound(target: Target, bodies: Array<{ enc: string }>, from: (i: number) => string | undefined) {
+/** `SIGN_INS` requests of `one` at once, and the other user's request while they are answered. */
+async function burstRound(target: Target, one: (i: number) => Promise<Reply>): Promise<Round> {
   const token = await resetAndSignInOther(target);
   const started = performance.now();
-  const signIns = bodies.map((body, i) => send(target, 'POST', '/maplettest/noauth/v2/login', { body, from: from(i) }));
+  const burst = Array.from({ length: SIGN_INS }, (_, i) => one(i));
   await new Promise((done) => setTimeout(done, PROBE_DELAY_MS));
   const other = await probe(target, token);
   if (other.status !== 200) throw new Error(`the other user's request was answered ${other.status}`);
-  const replies = await Promise.all(signIns);
+  const replies = await Promise.all(burst);
   const statuses = new Map<number, number>();
   for (const reply of replies) statuses.set(reply.status, (statuses.get(reply.status) ?? 0) + 1);
-  return { probeMs: other.ms, burstMs: performance.now() - started, statuses } satisfies Round;
+  return { probeMs: other.ms, burstMs: performance.now() - started, statuses };
 }
 
 function describeStatuses(rounds: Round[]): string {
@@ -139,24 +141,30 @@ export async function benchSignIn(): Promise<void> {
     for (let i = 0; i < ALONE_SAMPLES; i++) alone.push((await probe(target, token)).ms);
     const aloneMs = median(alone);
 
-    const oneAddress: Round[] = [];
-    const manyAddresses: Round[] = [];
+    const address = (i: number) => `127.0.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`;
+    const signIn = (i: number, from?: string) =>
+      send(target, 'POST', '/maplettest/noauth/v2/login', { body: bodies[i], from });
+    const bursts = {
+      'sign-ins from one address': (i: number) => signIn(i),
+      'sign-ins from 300 addresses': (i: number) => signIn(i, address(i)),
+      // What 300 requests at once cost the other one without any decryption: the share that is HTTP's own.
+      'device ids from 300 addresses': (i: number) =>
+        send(target, 'GET', '/maplettest/noauth/v2/get-uuid/', { from: address(i) }),
+    };
+    const rounds = new Map<string, Round[]>(Object.keys(bursts).map((label) => [label, []]));
     for (let round = 0; round < ROUNDS; round++) {
-      oneAddress.push(await burstRound(target, bodies, () => undefined));
-      manyAddresses.push(await burstRound(target, bodies, (i) => `127.0.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`));
+      for (const [label, one] of Object.entries(bursts)) rounds.get(label)!.push(await burstRound(target, one));
     }
 
-    const line = (label: string, rounds: Round[]) => {
-      const probeMs = median(rounds.map((r) => r.probeMs));
-      const burstMs = median(rounds.map((r) => r.burstMs));
+    console.log(`sign-in under load: another user's request, ${SIGN_INS} requests at once, ${ROUNDS} rounds (medians)`);
+    console.log(`  alone                                    ${aloneMs.toFixed(1).padStart(6)} ms`);
+    for (const [label, measured] of rounds) {
+      const probeMs = median(measured.map((r) => r.probeMs));
+      const burstMs = median(measured.map((r) => r.burstMs));
       console.log(
-        `  ${label}   ${probeMs.toFixed(0).padStart(6)} ms  (${(probeMs / aloneMs).toFixed(0)}x alone; sign-ins done in ${(burstMs / 1000).toFixed(1)} s: ${describeStatuses(rounds)})`,
+        `  during ${label.padEnd(29)}   ${probeMs.toFixed(0).padStart(6)} ms  (${(probeMs / aloneMs).toFixed(0)}x alone; all answered in ${(burstMs / 1000).toFixed(1)} s: ${describeStatuses(measured)})`,
       );
-    };
-    console.log(`sign-in under load: another user's request, ${SIGN_INS} sign-ins at once, ${ROUNDS} rounds (medians)`);
-    console.log(`  alone                                ${aloneMs.toFixed(1).padStart(6)} ms`);
-    line('during sign-ins from one address  ', oneAddress);
-    line('during sign-ins from 300 addresses', manyAddresses);
+    }
   } finally {
     child.kill('SIGTERM');
   }

@@ -7,14 +7,13 @@ export const CLIENT_WINDOW_MS = 60 * 1000;
  * across all accounts (each account gets one a minute besides). A person, or a test walking every road one after
  * another, stays far below them; past them a guesser gets no answer that costs a decryption.
  */
-export const CLIENT_LIMITS = [
+const CLIENT_LIMITS = [
   {
-    what: 'password requests',
     paths: ['noauth/v2/login', 'noauth/v2/change-pwd', 'noauth/v2/resetPwd', 'noauth/v2/verSmsCode'],
     perWindow: 30,
   },
-  { what: 'key fetches', paths: ['noauth/v2/get-pub-key'], perWindow: 60 },
-  { what: 'SMS sends', paths: ['noauth/v2/sendSms/', 'api/user/sendSms/'], perWindow: 5 },
+  { paths: ['noauth/v2/get-pub-key'], perWindow: 60 },
+  { paths: ['noauth/v2/sendSms/', 'api/user/sendSms/'], perWindow: 5 },
 ] as const;
 
 /** The message of the refusal past a limit (the status is 429, with Retry-After). */

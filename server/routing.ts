@@ -60,7 +60,7 @@ export type RouteModule = (route: RegisterRoute) => void;
 export type StandInEnv = { Variables: { session: Session | null; apiPath: string } };
 
 /** The address a request came from, as its socket has it: never a header, which a client writes as it likes. */
-export function clientAddress(c: Context): string {
+function clientAddress(c: Context): string {
   return (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket.remoteAddress ?? '';
 }
 

@@ -52,6 +52,7 @@ function checkPassword(
   const counted = user?.name ?? `unknown:${typeof account === 'string' ? account.toUpperCase() : ''}`;
   switch (state.passwordAttempts.check(counted, () => user?.password === password)) {
     case 'right':
+      // Only an account someone has can have a right password.
       return { user: user! };
     case 'wrong':
       return { refusal: fail(SignInCodes.refused, wrong) };

@@ -101,7 +101,7 @@ const signInWith = (name: string, password: string, from?: string) =>
 const changeWith = (loginName: string, password: string) =>
   post('noauth/v2/change-pwd', { loginName, password, newPassword: 'Fresh#2025a' });
 
-/** `wrongTries` wrong passwords in a row, answered as wrong but the last, then `ms` later `next`. */
+/** `wrongTries` wrong passwords in a row (the fifth answered with the lock), then `ms` later `next`. */
 function afterWrong(wrongTries: Array<() => Promise<Outcome>>, next: () => Promise<Outcome>, ms = 0) {
   return async () => {
     for (const [i, tryWrong] of wrongTries.entries()) {
@@ -279,7 +279,7 @@ const CASES: Array<[string, () => Promise<Outcome>, Outcome]> = [
   ],
   [
     'the 31st password request of one address within a minute, undecrypted',
-    pastClientLimit(30, (i) => signInWith(i % 2 ? 'LIUNA02' : 'CHENJING03', 'x')),
+    pastClientLimit(30, (i) => signInWith(`NOBODY${i}`, 'x')),
     tooMany,
   ],
   [

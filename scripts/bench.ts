@@ -1,5 +1,6 @@
 // `npm run bench`: every benchmark of the project, one after the other.
 import { benchBox } from './bench_box.ts';
+import { benchScroll } from './bench_scroll.ts';
 import { benchStartup } from './bench_startup.ts';
 
 await benchStartup([
@@ -7,3 +8,4 @@ await benchStartup([
   { name: 'production build (production back-end base)', distDir: 'dist-pro' },
 ]);
 await benchBox();
+await benchScroll();

@@ -1,7 +1,8 @@
-import { type ReactNode, useRef, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
+import { drawnNow, useSeen } from '../seen';
+import { CarouselTurns } from './carousel_turns';
 import 'swiper/css';
 import './carousel.css';
 
@@ -29,7 +30,8 @@ export interface CarouselProps<T> {
 /**
  * A carousel that turns by itself and loops without end; a single item stands still. A drag stops the turning, and
  * the next move comes a full period after the scrolling ends. It starts at its first item when it is made: a
- * caller that wants a rebuild to start it again gives it a new key.
+ * caller that wants a rebuild to start it again gives it a new key. Its moves are Swiper's transform transitions;
+ * out of sight it turns without them, in the background not at all (`CarouselTurns`).
  */
 export function Carousel<T>({
   items,
@@ -42,28 +44,36 @@ export function Carousel<T>({
   testId,
 }: CarouselProps<T>) {
   const [current, setCurrent] = useState(0);
-  const dragged = useRef(false);
+  const root = useRef<HTMLDivElement>(null);
+  const swiper = useRef<SwiperClass | null>(null);
+  const [turns] = useState(
+    () =>
+      new CarouselTurns(
+        timing.periodMs,
+        (animated) => swiper.current?.slideNext(animated ? timing.moveMs : 0),
+        () => drawnNow(root.current),
+      ),
+  );
   const moves = items.length > 1;
+  useEffect(() => {
+    if (moves) turns.start();
+    return () => turns.dispose();
+  }, [turns, moves]);
+  useSeen(root, (sight) => turns.see(sight));
   return (
-    <div className={['wb-carousel', className].filter(Boolean).join(' ')} data-testid={testId}>
+    <div ref={root} className={['wb-carousel', className].filter(Boolean).join(' ')} data-testid={testId}>
       <Swiper
-        modules={[Autoplay]}
         className="wb-carousel-pages"
         direction={vertical ? 'vertical' : 'horizontal'}
         speed={timing.moveMs}
         loop={moves}
         allowTouchMove={draggable && moves}
-        // A drag stops the autoplay; the end of the scrolling that follows starts it again with a full period.
-        autoplay={moves ? { delay: timing.periodMs, disableOnInteraction: true, waitForTransition: false } : false}
-        onSliderFirstMove={() => {
-          dragged.current = true;
+        onSwiper={(instance: SwiperClass) => {
+          swiper.current = instance;
         }}
-        onTransitionEnd={(swiper: SwiperClass) => {
-          if (!dragged.current) return;
-          dragged.current = false;
-          swiper.autoplay.start();
-        }}
-        onRealIndexChange={(swiper: SwiperClass) => setCurrent(swiper.realIndex)}
+        onSliderFirstMove={() => turns.hold()}
+        onTransitionEnd={() => turns.release()}
+        onRealIndexChange={(instance: SwiperClass) => setCurrent(instance.realIndex)}
       >
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pages are the items' positions

@@ -322,7 +322,10 @@ it('reads the geometry once a frame, before it writes anything, and writes only 
 
   const perFrame = log.join(' ').split('frame').slice(0, -1);
   for (const frame of perFrame) {
-    const events = frame.trim().split(/ (?=read|write)/).filter(Boolean);
+    const events = frame
+      .trim()
+      .split(/ (?=read|write)/)
+      .filter(Boolean);
     const firstWrite = events.findIndex((event) => event.startsWith('write'));
     const reads = events.filter((event) => event === 'read');
     expect(reads.length).toBeLessThanOrEqual(3);

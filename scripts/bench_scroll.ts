@@ -7,7 +7,9 @@
 // so the figures are medians over the rounds and ratios against the plain list of the same round.
 //
 // Memory: after a forced collection, the heap, the DOM nodes and the listeners, per web window opened and closed
-// (between window 20 and window 100) and per tab switch after every tab has been visited.
+// (between window 20 and window 100) and per tab switch after every tab has been visited. That browser runs without
+// V8's compiling tiers, so that the heap counts what the app keeps, not the machine code V8 makes of functions as
+// they get hot (which grows for a long while and is no leak).
 import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Locator, type Page } from '@playwright/test';
@@ -25,7 +27,10 @@ const GESTURE_SPEED = 1200;
 const PLAIN_PATH = '/__plain-list';
 const USER = { userName: 'zhangwei01', realName: '张伟', guideSeen: true };
 const WINDOWS = { warm: 20, total: 100 };
-const TAB_SWITCHES = 50;
+/** Twelve rounds of the four tabs: the measure ends on the tab it began on. */
+const TAB_SWITCHES = 48;
+/** V8 without its compilers beyond the bytecode interpreter. */
+const INTERPRETER_ONLY = '--no-sparkplug --no-maglev --no-opt';
 
 /** Where a list stands in the app's window and how far it scrolls, in CSS px. */
 interface ListBox {
@@ -145,7 +150,6 @@ async function gestureRound(page: Page, cdp: CDPSession, list: Locator): Promise
       const { below, above } = await room();
       if ((down ? below : above) < SWIPE_ROOM) break;
       await swipe(cdp, x, down ? low : low - SWIPE, down ? -SWIPE : SWIPE);
-      if (process.env.BENCH_DEBUG) console.log('swipe', down, below, above);
       await page.waitForFunction(
         (quiet) => performance.now() - (window as unknown as Probed).__scrollProbe.lastScroll > quiet,
         SETTLED_MS,
@@ -274,7 +278,12 @@ interface Counted {
   documents: number;
 }
 
+/**
+ * The page's own figures: the console messages that the DevTools keep (the app logs each window's progress) are let
+ * go first, as a phone without the DevTools attached keeps none.
+ */
 async function counted(cdp: CDPSession): Promise<Counted> {
+  await cdp.send('Runtime.discardConsoleEntries');
   for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
@@ -315,7 +324,7 @@ async function benchMemory(browser: Browser, base: string, bundle: string, token
     await page.waitForTimeout(1200);
     const windows = await counted(cdp);
 
-    // Every tab once, then twice round, then the switches measured. The 活动量 tab opens a web window, not a page.
+    // Every tab once, then four times round, then the switches measured. The 活动量 tab opens a web window, not a page.
     const tabs = [2, 3, 4, 0];
     const round = async (times: number) => {
       for (let n = 0; n < times; n++) {
@@ -323,7 +332,7 @@ async function benchMemory(browser: Browser, base: string, bundle: string, token
         await page.waitForLoadState('networkidle');
       }
     };
-    await round(tabs.length * 3);
+    await round(tabs.length * 5);
     await page.waitForTimeout(1200);
     const visited = await counted(cdp);
     await round(TAB_SWITCHES);
@@ -357,16 +366,30 @@ export async function benchScroll(distDir = 'dist'): Promise<void> {
   app.get(PLAIN_PATH, (c) => c.html(plainListHtml(JSON.parse(c.req.query('box') ?? '{}') as ListBox)));
   app.route('/', standIn);
   const { server, url: base } = await serveLocal(app, 0);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const launch = (args: string[] = []) =>
+    chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...args] });
+  const parts = process.env.BENCH_SCROLL_PARTS ?? 'frames,memory';
   try {
-    if (process.env.BENCH_SCROLL_PART !== 'memory')
-      await benchLists(browser, base, bundle, state.issueToken(USER.userName));
-    if (process.env.BENCH_SCROLL_PART !== 'frames')
-      await benchMemory(browser, base, bundle, state.issueToken(USER.userName));
+    if (parts.includes('frames')) {
+      const browser = await launch();
+      try {
+        await benchLists(browser, base, bundle, state.issueToken(USER.userName));
+      } finally {
+        await browser.close();
+      }
+    }
+    if (parts.includes('memory')) {
+      const interpreted = await launch([`--js-flags=${INTERPRETER_ONLY}`]);
+      try {
+        await benchMemory(interpreted, base, bundle, state.issueToken(USER.userName));
+      } finally {
+        await interpreted.close();
+      }
+    }
   } finally {
-    await browser.close();
     server.close();
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await benchScroll();
+// Alone: `tsx scripts/bench_scroll.ts [distDir]`, BENCH_SCROLL_PARTS=frames or memory for one half.
+if (import.meta.url === `file://${process.argv[1]}`) await benchScroll(process.argv[2]);

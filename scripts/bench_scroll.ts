@@ -206,12 +206,12 @@ async function benchLists(browser: Browser, base: string, bundle: string, token:
     await app.getByTestId('topic-item').nth(9).waitFor({ timeout: 30_000 });
     await app.waitForLoadState('networkidle');
     const homeBox = await listBox(home);
+    const appCdp = await context.newCDPSession(app);
 
-    const topic = await openTopicList(app);
+    const topic = await openTopicList(app, appCdp);
     const topicBox = await listBox(topic);
     const plain = await context.newPage();
     const plainList = plain.locator('#list');
-    const appCdp = await context.newCDPSession(app);
     const plainCdp = await context.newCDPSession(plain);
 
     const lists = [
@@ -251,21 +251,16 @@ async function showTab(page: Page, index: number): Promise<void> {
   await page.waitForTimeout(200);
 }
 
-/** The headlines' first topic label with both its pages loaded (a pull-up at the end by the mouse). */
-async function openTopicList(page: Page): Promise<Locator> {
+/** The headlines' first topic label with both its pages loaded (a finger's pull-up at the end). */
+async function openTopicList(page: Page, cdp: CDPSession): Promise<Locator> {
   await showTab(page, 2);
   await page.getByTestId('message-tabs').getByRole('tab', { name: '精选话题' }).click();
   const list = page.locator('[data-testid="message-item-list"]').first();
   await list.getByTestId('topic-item').nth(9).waitFor();
   const scroll = list.getByTestId('refresher-scroll');
-  await scroll.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
-  const box = (await scroll.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 260, { steps: 10 });
-  await page.mouse.up();
+  await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }));
+  const box = await listBox(scroll);
+  await swipe(cdp, Math.round(box.left + box.width / 2), Math.round(box.top + box.height - 60), -200);
   await list.getByTestId('topic-item').nth(19).waitFor();
   await page.waitForTimeout(500);
   return scroll;

@@ -270,15 +270,18 @@ describe('a mouse drag', () => {
     expect([controller.headerStatus, calls.refresh]).toEqual(['refreshing', 1]);
   });
 
-  it('swallows the click that ends a drag, once, and never the click of a tap', () => {
+  it('swallows the click that ends a drag, once, also one that came back, and never the click of a tap', () => {
     const { driver, mouse, frames } = setUp();
     mouse(-100);
     expect([driver.takeClickSwallow(), driver.takeClickSwallow()]).toEqual([true, false]);
-    driver.pointerDown(1, 400);
-    driver.pointerMove(1, 402);
-    driver.pointerUp(1);
-    frames.advance();
-    expect(driver.takeClickSwallow()).toBe(false);
+    const press = (...ys: number[]) => {
+      driver.pointerDown(1, 400);
+      for (const y of ys) driver.pointerMove(1, y);
+      driver.pointerUp(1);
+      frames.advance();
+      return driver.takeClickSwallow();
+    };
+    expect([press(402, 404), press(440, 401)]).toEqual([false, true]);
   });
 
   it('flings on when let go moving fast, slowing down, and stops at the end', () => {

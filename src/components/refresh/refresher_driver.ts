@@ -57,9 +57,6 @@ interface Finger {
   y: number;
   /** The scroll position at the last frame, to tell how much of the finger's way the browser scrolled. */
   scrollTop: number | null;
-  /** Whether the finger went further than a tap does. */
-  moved: boolean;
-  startY: number;
 }
 
 /** A mouse (or pen) drag: the driver scrolls the list itself, as the browser does not for these. */
@@ -67,6 +64,8 @@ interface PointerDrag {
   id: number;
   startY: number;
   y: number;
+  /** Whether it went further than a tap does, at any time. */
+  dragged: boolean;
   /** Made at the first frame, from where the list stands then. */
   gesture: PullGesture | null;
 }
@@ -125,7 +124,7 @@ export class RefresherDriver {
     // A finger still held is one whose end the browser never told: it is let go of without effect.
     if (this.finger !== null) this.release(false);
     this.stopMotion();
-    this.finger = { id, frameY: y, y, startY: y, scrollTop: null, moved: false };
+    this.finger = { id, frameY: y, y, scrollTop: null };
     this.released = null;
     this.requestFrame();
   }
@@ -134,7 +133,6 @@ export class RefresherDriver {
     const finger = this.finger;
     if (finger === null || finger.id !== id) return;
     finger.y = y;
-    if (Math.abs(y - finger.startY) > TAP_SLOP) finger.moved = true;
     this.requestFrame();
   }
 
@@ -149,7 +147,7 @@ export class RefresherDriver {
   pointerDown(id: number, y: number): void {
     if (this.pointer !== null || this.finger !== null || !this.elements) return;
     this.stopMotion();
-    this.pointer = { id, startY: y, y, gesture: null };
+    this.pointer = { id, startY: y, y, dragged: false, gesture: null };
     this.released = null;
     this.swallowClick = false;
   }
@@ -159,8 +157,9 @@ export class RefresherDriver {
     const pointer = this.pointer;
     if (pointer === null || pointer.id !== id || this.released !== null) return false;
     pointer.y = y;
+    if (Math.abs(y - pointer.startY) > TAP_SLOP) pointer.dragged = true;
     this.requestFrame();
-    return Math.abs(y - pointer.startY) > TAP_SLOP;
+    return pointer.dragged;
   }
 
   pointerUp(id: number): void {
@@ -225,7 +224,7 @@ export class RefresherDriver {
   private releasePointer(id: number, letGo: boolean): void {
     const pointer = this.pointer;
     if (pointer === null || pointer.id !== id || this.released !== null) return;
-    this.swallowClick = Math.abs(pointer.y - pointer.startY) > TAP_SLOP;
+    this.swallowClick = pointer.dragged;
     this.released = letGo;
     this.requestFrame();
   }

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
+import { Controller, useControllerUpdates } from '../../platform/state';
 import { drawnNow, useSeen } from '../seen';
 import { CarouselTurns } from './carousel_turns';
 import 'swiper/css';
@@ -27,6 +28,22 @@ export interface CarouselProps<T> {
   testId?: string;
 }
 
+/** The item a carousel shows, for what stands with its pages: a turn rebuilds that alone, never the pages. */
+class ShownItem extends Controller {
+  index = 0;
+
+  show(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    this.update();
+  }
+}
+
+function CarouselOverlay({ shown, render }: { shown: ShownItem; render: (current: number) => ReactNode }) {
+  useControllerUpdates(shown);
+  return render(shown.index);
+}
+
 /**
  * A carousel that turns by itself and loops without end; a single item stands still. A drag stops the turning, and
  * the next move comes a full period after the scrolling ends. It starts at its first item when it is made: a
@@ -43,7 +60,7 @@ export function Carousel<T>({
   renderOverlay,
   testId,
 }: CarouselProps<T>) {
-  const [current, setCurrent] = useState(0);
+  const [shown] = useState(() => new ShownItem());
   const root = useRef<HTMLDivElement>(null);
   const swiper = useRef<SwiperClass | null>(null);
   const [turns] = useState(
@@ -73,7 +90,7 @@ export function Carousel<T>({
         }}
         onSliderFirstMove={() => turns.hold()}
         onTransitionEnd={() => turns.release()}
-        onRealIndexChange={(instance: SwiperClass) => setCurrent(instance.realIndex)}
+        onRealIndexChange={(instance: SwiperClass) => shown.show(instance.realIndex)}
       >
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pages are the items' positions
@@ -82,7 +99,7 @@ export function Carousel<T>({
           </SwiperSlide>
         ))}
       </Swiper>
-      {renderOverlay?.(current)}
+      {renderOverlay ? <CarouselOverlay shown={shown} render={renderOverlay} /> : null}
     </div>
   );
 }

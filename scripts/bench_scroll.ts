@@ -1,10 +1,11 @@
 // Scrolling and what the app leaves behind, on the built app of `dist/` with a signed-in agent, phone profile.
 //
 // Frames: the home list and the headlines' topic list, each next to a plain list of the same size in the same
-// place, scrolled by the same touch gestures through the DevTools protocol with the CPU slowed 4x. A frame is the
+// place, scrolled by the same finger swipes with the CPU slowed 4x: touch events through the DevTools protocol (this
+// Chromium scrolls nothing natively for a synthesized touch scroll gesture, but does for touches). A frame is the
 // time between two animation frames of the page; a frame longer than one display interval dropped the intervals it
-// spans. Long tasks are those that overlap a gesture. Rounds alternate app and plain list; these machines are noisy,
-// so the figures are medians over the rounds and ratios against the plain list of the same round.
+// spans. Long tasks are those that overlap the swipes and their flings. Rounds alternate app and plain list; these
+// machines are noisy, so the figures are medians over the rounds and ratios against the plain list of the same round.
 //
 // Memory: after a forced collection, the heap, the DOM nodes and the listeners, per web window opened and closed
 // (between window 20 and window 100) and per tab switch after every tab has been visited. That browser runs without

@@ -212,21 +212,6 @@ describe('a finger at the top of the list', () => {
   });
 });
 
-it.each(['finger', 'mouse'] as const)(
-  'a %s pulling down at the top takes up no footer still going back from the end the list has left',
-  (by) => {
-    const { frames, elements, finger, mouse, header } = setUp();
-    elements.scroll.browserScroll(1200);
-    finger(-200);
-    frames.advance(48);
-    // Moved to its top by a script (or the keys) while the footer goes back.
-    elements.scroll.browserScroll(0);
-    if (by === 'finger') finger(240, { hold: true });
-    else mouse(240, true);
-    expect(header()).toBe(120);
-  },
-);
-
 describe('the load-more footer', () => {
   it.each([
     ['idle', -100, 'loading', 1],

@@ -266,7 +266,6 @@ export class RefresherDriver {
    * header that shows a refresh is not pulled. Answers where the list is to stand.
    */
   private followFinger(finger: Finger, scrollTop: number, max: number): number {
-    if (finger.scrollTop === null) this.dropStrandedPulls(scrollTop, max);
     const pullable = this.controller.headerStatus === 'idle';
     const dy = finger.y - finger.frameY;
     finger.frameY = finger.y;
@@ -292,7 +291,6 @@ export class RefresherDriver {
   /** The pointer's drag: the list scrolls with it, and beyond its ends pulls the header or the footer. */
   private followPointer(pointer: PointerDrag, scrollTop: number, max: number, time: number): number {
     if (pointer.gesture === null) {
-      this.dropStrandedPulls(scrollTop, max);
       // A header that shows a refresh stays where it is; the pointer scrolls the list.
       const pullable = this.controller.headerStatus === 'idle';
       pointer.gesture = new PullGesture(
@@ -307,16 +305,6 @@ export class RefresherDriver {
     this.footer = position.footer;
     this.pullFooter();
     return position.scrollTop;
-  }
-
-  /**
-   * A new drag takes up a header or a footer still going back from the last one, but only where the list still stands
-   * at that end: one the list has been scrolled away from meanwhile (by the wheel, the keys or a script) is let go of,
-   * so that it takes none of the new drag's way.
-   */
-  private dropStrandedPulls(scrollTop: number, max: number): void {
-    if (this.controller.headerStatus === 'idle' && scrollTop > END_TOLERANCE) this.header = 0;
-    if (scrollTop < max - END_TOLERANCE) this.footer = 0;
   }
 
   private pullFooter(): void {

@@ -8,9 +8,10 @@
 // machines are noisy, so the figures are medians over the rounds and ratios against the plain list of the same round.
 //
 // Memory: after a forced collection, the heap, the DOM nodes and the listeners, per web window opened and closed
-// (between window 20 and window 100) and per tab switch after every tab has been visited. That browser runs without
-// V8's compiling tiers, so that the heap counts what the app keeps, not the machine code V8 makes of functions as
-// they get hot (which grows for a long while and is no leak).
+// (between window 20 and window 100) and per tab switch after every tab has been visited. That browser runs V8
+// without its compiling tiers and makes each function's feedback at once, so that the heap counts what the app keeps,
+// not what V8 builds up about functions as they get hot (machine code and feedback, which grow for a long while and
+// are no leak).
 import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Locator, type Page } from '@playwright/test';
@@ -30,8 +31,8 @@ const USER = { userName: 'zhangwei01', realName: '张伟', guideSeen: true };
 const WINDOWS = { warm: 20, total: 100 };
 /** Twelve rounds of the four tabs: the measure ends on the tab it began on. */
 const TAB_SWITCHES = 48;
-/** V8 without its compilers beyond the bytecode interpreter. */
-const INTERPRETER_ONLY = '--no-sparkplug --no-maglev --no-opt';
+/** V8 with its bytecode interpreter only, each function's feedback made at its first call. */
+const INTERPRETER_ONLY = '--no-sparkplug --no-maglev --no-opt --no-lazy-feedback-allocation';
 
 /** Where a list stands in the app's window and how far it scrolls, in CSS px. */
 interface ListBox {

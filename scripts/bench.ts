@@ -1,5 +1,6 @@
 // `npm run bench`: every benchmark of the project, one after the other.
 import { benchBox } from './bench_box.ts';
+import { benchScroll } from './bench_scroll.ts';
 import { benchSignIn } from './bench_sign_in.ts';
 import { benchStartup } from './bench_startup.ts';
 
@@ -9,3 +10,4 @@ await benchStartup([
 ]);
 await benchBox();
 await benchSignIn();
+await benchScroll();

@@ -1,18 +1,22 @@
 // Runs in the browser, on a page of the app's origin while the app is not open: leaves the stores as a signed-in
-// user with a lock gesture and the privacy consent leaves them, written by the app's own store code (the token
-// protected under a key of the browser's key store, the gesture as its salted hash). The start-up benchmark bundles
-// this file and calls `window.plantReturningUser` before it starts the app.
+// user and the privacy consent leave them, written by the app's own store code (the token protected under a key of
+// the browser's key store, a lock gesture as its salted hash). The benchmarks bundle this file and call
+// `window.plantReturningUser` before they start the app.
 import { BoxStore, setBoxStore } from '../src/platform/box_store';
 import { MemoryBoxFileSystem } from '../src/platform/box_store/fake';
 import { KeyList } from '../src/storage/basic/keys';
 import { LocalStorage } from '../src/storage/basic/local_storage';
 import { GestureSecret } from '../src/utils/gesture_secret';
+import { UPDATE1_MASKVIEW } from '../src/utils/theme_loading';
 
 export interface ReturningUser {
   userName: string;
   token: string;
   realName: string;
-  gesture: number[];
+  /** The lock gesture; without one the app opens on the workbench. */
+  gesture?: number[];
+  /** The first-run guide was shown and the quick-login invitation answered, so that neither stands over the home. */
+  guideSeen?: boolean;
 }
 
 async function plantReturningUser(user: ReturningUser): Promise<void> {
@@ -23,12 +27,18 @@ async function plantReturningUser(user: ReturningUser): Promise<void> {
   await LocalStorage.init();
   LocalStorage.commonDBSave(KeyList.IS_SHOW_PRIVACY_ALERT, true);
   LocalStorage.commonDBSave(KeyList.CURRENT_USER, user.userName);
+  if (user.guideSeen) {
+    LocalStorage.commonDBOtherSave(UPDATE1_MASKVIEW, UPDATE1_MASKVIEW);
+    LocalStorage.commonDBSave(KeyList.SETTING_LOCK_LOGIN, 'YES');
+  }
   await LocalStorage.initUserDB(user.userName);
   LocalStorage.userDBSave(KeyList.userToken, user.token);
   LocalStorage.userDBSave(KeyList.legalName, user.realName);
   LocalStorage.userDBSave(KeyList.loginChannel, 'KA');
-  LocalStorage.userDBSave(KeyList.hasSetUpGesture, true);
-  LocalStorage.userDBSave(KeyList.gesturePath, await GestureSecret.protect(user.gesture));
+  if (user.gesture) {
+    LocalStorage.userDBSave(KeyList.hasSetUpGesture, true);
+    LocalStorage.userDBSave(KeyList.gesturePath, await GestureSecret.protect(user.gesture));
+  }
   await LocalStorage.closeUserDB();
   await LocalStorage.commonDB!.close();
   const root = await navigator.storage.getDirectory();

@@ -21,8 +21,8 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const QUIET_MS = 500;
 const CPU_SLOWDOWN = 4;
-const BLANK_PATH = '/__blank';
-const BLANK_HTML = '<!doctype html><html lang="zh-CN"><body><p>blank</p></body></html>';
+export const BLANK_PATH = '/__blank';
+export const BLANK_HTML = '<!doctype html><html lang="zh-CN"><body><p>blank</p></body></html>';
 const RETURNING_USER: Omit<ReturningUser, 'token'> = {
   userName: 'zhangwei01',
   realName: '张伟',
@@ -156,7 +156,8 @@ function readProbe(page: Page): Promise<Probe> {
   }));
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+/** The phone profile of every benchmark page. */
+export async function newContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -257,10 +258,12 @@ async function appRound(
 }
 
 /** The browser bundle of the returning user's stores, made once per run. */
-async function returningUserBundle(): Promise<string> {
+export async function returningUserBundle(): Promise<string> {
   const output = await build({
     configFile: false,
     logLevel: 'silent',
+    // The app's modules it takes read the mode, as in the app's own build.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       write: false,
       minify: false,
@@ -277,21 +280,26 @@ async function returningUserBundle(): Promise<string> {
   throw new Error('the returning user bundle has no entry chunk');
 }
 
+/** Leaves the stores of the context's origin as `user` left them, from the blank page of the app's server. */
+export async function plantUser(context: BrowserContext, base: string, bundle: string, user: ReturningUser) {
+  const page = await context.newPage();
+  await page.goto(new URL(BLANK_PATH, base).href);
+  await page.addScriptTag({ type: 'module', content: bundle });
+  await page.waitForFunction(() => 'plantReturningUser' in window);
+  await page.evaluate(
+    (u) => (window as unknown as { plantReturningUser: (u: ReturningUser) => Promise<void> }).plantReturningUser(u),
+    user,
+  );
+  return page;
+}
+
 /**
  * A returning user: the stores planted from a page of the app's origin, then one earlier start of the app (not
  * measured, not slowed) that leaves behind what a start leaves: the service worker, the skin document, the saves.
  */
 function returningUser(bundle: string, token: () => string): Screen['prepare'] {
   return async (context, base) => {
-    const page = await context.newPage();
-    await page.goto(new URL(BLANK_PATH, base).href);
-    await page.addScriptTag({ type: 'module', content: bundle });
-    await page.waitForFunction(() => 'plantReturningUser' in window);
-    const user: ReturningUser = { ...RETURNING_USER, token: token() };
-    await page.evaluate(
-      (u) => (window as unknown as { plantReturningUser: (u: ReturningUser) => Promise<void> }).plantReturningUser(u),
-      user,
-    );
+    const page = await plantUser(context, base, bundle, { ...RETURNING_USER, token: token() });
     await page.goto(base);
     await page.getByTestId('gesture-view').waitFor({ timeout: 20_000 });
     await page.evaluate(() =>
@@ -302,13 +310,13 @@ function returningUser(bundle: string, token: () => string): Screen['prepare'] {
   };
 }
 
-interface Stats {
+export interface Stats {
   min: number;
   median: number;
   max: number;
 }
 
-function stats(values: number[]): Stats {
+export function stats(values: number[]): Stats {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   const median = sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;

@@ -1,7 +1,9 @@
-import { type ReactNode, useRef, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
+import { Controller, useControllerUpdates } from '../../platform/state';
+import { drawnNow, useSeen } from '../seen';
+import { CarouselTurns } from './carousel_turns';
 import 'swiper/css';
 import './carousel.css';
 
@@ -26,10 +28,27 @@ export interface CarouselProps<T> {
   testId?: string;
 }
 
+/** The item a carousel shows, for what stands with its pages: a turn rebuilds that alone, never the pages. */
+class ShownItem extends Controller {
+  index = 0;
+
+  show(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    this.update();
+  }
+}
+
+function CarouselOverlay({ shown, render }: { shown: ShownItem; render: (current: number) => ReactNode }) {
+  useControllerUpdates(shown);
+  return render(shown.index);
+}
+
 /**
  * A carousel that turns by itself and loops without end; a single item stands still. A drag stops the turning, and
  * the next move comes a full period after the scrolling ends. It starts at its first item when it is made: a
- * caller that wants a rebuild to start it again gives it a new key.
+ * caller that wants a rebuild to start it again gives it a new key. Its moves are Swiper's transform transitions;
+ * out of sight it turns without them, in the background not at all (`CarouselTurns`).
  */
 export function Carousel<T>({
   items,
@@ -41,29 +60,37 @@ export function Carousel<T>({
   renderOverlay,
   testId,
 }: CarouselProps<T>) {
-  const [current, setCurrent] = useState(0);
-  const dragged = useRef(false);
+  const [shown] = useState(() => new ShownItem());
+  const root = useRef<HTMLDivElement>(null);
+  const swiper = useRef<SwiperClass | null>(null);
+  const [turns] = useState(
+    () =>
+      new CarouselTurns(
+        timing.periodMs,
+        (animated) => swiper.current?.slideNext(animated ? timing.moveMs : 0),
+        () => drawnNow(root.current),
+      ),
+  );
   const moves = items.length > 1;
+  useEffect(() => {
+    if (moves) turns.start();
+    return () => turns.dispose();
+  }, [turns, moves]);
+  useSeen(root, (sight) => turns.see(sight));
   return (
-    <div className={['wb-carousel', className].filter(Boolean).join(' ')} data-testid={testId}>
+    <div ref={root} className={['wb-carousel', className].filter(Boolean).join(' ')} data-testid={testId}>
       <Swiper
-        modules={[Autoplay]}
         className="wb-carousel-pages"
         direction={vertical ? 'vertical' : 'horizontal'}
         speed={timing.moveMs}
         loop={moves}
         allowTouchMove={draggable && moves}
-        // A drag stops the autoplay; the end of the scrolling that follows starts it again with a full period.
-        autoplay={moves ? { delay: timing.periodMs, disableOnInteraction: true, waitForTransition: false } : false}
-        onSliderFirstMove={() => {
-          dragged.current = true;
+        onSwiper={(instance: SwiperClass) => {
+          swiper.current = instance;
         }}
-        onTransitionEnd={(swiper: SwiperClass) => {
-          if (!dragged.current) return;
-          dragged.current = false;
-          swiper.autoplay.start();
-        }}
-        onRealIndexChange={(swiper: SwiperClass) => setCurrent(swiper.realIndex)}
+        onSliderFirstMove={() => turns.hold()}
+        onTransitionEnd={() => turns.release()}
+        onRealIndexChange={(instance: SwiperClass) => shown.show(instance.realIndex)}
       >
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pages are the items' positions
@@ -72,7 +99,7 @@ export function Carousel<T>({
           </SwiperSlide>
         ))}
       </Swiper>
-      {renderOverlay?.(current)}
+      {renderOverlay ? <CarouselOverlay shown={shown} render={renderOverlay} /> : null}
     </div>
   );
 }

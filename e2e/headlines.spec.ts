@@ -107,10 +107,19 @@ test.describe('the headlines tab', () => {
     await pullUp();
     await expect(list.getByTestId('refresher-footer')).toHaveText('没有更多数据了!');
 
-    // A pull-down starts again at page 1.
+    // A pull-down starts again at page 1, once the list has come to rest: after the last pull-up its footer springs
+    // back, moving the list, and a press taken from a box read meanwhile would land above it.
     await scroll.evaluate((element) => {
       element.scrollTop = 0;
     });
+    const resting = () =>
+      scroll.evaluate(async (element) => {
+        const before = element.getBoundingClientRect();
+        await new Promise((done) => setTimeout(done, 100));
+        const after = element.getBoundingClientRect();
+        return before.top === after.top && before.height === after.height;
+      });
+    await expect.poll(resting).toBe(true);
     const box = (await scroll.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();

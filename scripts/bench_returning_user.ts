@@ -1,9 +1,9 @@
 // Runs in the browser, on a page of the app's origin while the app is not open: leaves the stores as a signed-in
-// user with a lock gesture and the privacy consent leaves them, written by the app's own store code (the token
-// protected under a key of the browser's key store, the gesture as its salted hash), or, for a sign-in, as a device
-// whose user gave the consent, saw the first-run guide and answered the quick-login invitation before signing out.
-// The start-up benchmark bundles this file and calls `window.plantReturningUser` or `window.plantSignedOut` before it
-// starts the app.
+// user (with a lock gesture, or without one and past the first-run guide) and the privacy consent leave them, written
+// by the app's own store code (the token protected under a key of the browser's key store, the gesture as its salted
+// hash), or, for a sign-in, as a device whose user gave the consent, saw the first-run guide and answered the
+// quick-login invitation before signing out. The benchmarks bundle this file and call `window.plantReturningUser` or
+// `window.plantSignedOut` before they start the app.
 import { BoxStore, setBoxStore } from '../src/platform/box_store';
 import { MemoryBoxFileSystem } from '../src/platform/box_store/fake';
 import { KeyList } from '../src/storage/basic/keys';
@@ -15,7 +15,10 @@ export interface ReturningUser {
   userName: string;
   token: string;
   realName: string;
-  gesture: number[];
+  /** The lock gesture; without one the app opens on the workbench. */
+  gesture?: number[];
+  /** The first-run guide was shown and the quick-login invitation answered, so that neither stands over the home. */
+  guideSeen?: boolean;
 }
 
 /**
@@ -40,12 +43,18 @@ async function plant(write: () => Promise<void>): Promise<void> {
 async function plantReturningUser(user: ReturningUser): Promise<void> {
   await plant(async () => {
     LocalStorage.commonDBSave(KeyList.CURRENT_USER, user.userName);
+    if (user.guideSeen) {
+      LocalStorage.commonDBOtherSave(UPDATE1_MASKVIEW, UPDATE1_MASKVIEW);
+      LocalStorage.commonDBSave(KeyList.SETTING_LOCK_LOGIN, 'YES');
+    }
     await LocalStorage.initUserDB(user.userName);
     LocalStorage.userDBSave(KeyList.userToken, user.token);
     LocalStorage.userDBSave(KeyList.legalName, user.realName);
     LocalStorage.userDBSave(KeyList.loginChannel, 'KA');
-    LocalStorage.userDBSave(KeyList.hasSetUpGesture, true);
-    LocalStorage.userDBSave(KeyList.gesturePath, await GestureSecret.protect(user.gesture));
+    if (user.gesture) {
+      LocalStorage.userDBSave(KeyList.hasSetUpGesture, true);
+      LocalStorage.userDBSave(KeyList.gesturePath, await GestureSecret.protect(user.gesture));
+    }
     await LocalStorage.closeUserDB();
   });
 }

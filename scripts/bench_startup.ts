@@ -127,7 +127,8 @@ async function pollProbe<T>(page: Page, what: string, ready: (reading: ProbeRead
   }
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+/** The phone profile of every benchmark page. */
+export async function newContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -312,13 +313,13 @@ function earlierStart(
   };
 }
 
-interface Stats {
+export interface Stats {
   min: number;
   median: number;
   max: number;
 }
 
-function stats(values: number[]): Stats {
+export function stats(values: number[]): Stats {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   const median = sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;

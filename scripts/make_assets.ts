@@ -1,17 +1,23 @@
 // Regenerates the asset table src/r.ts and every asset picture under public/ from the drawings in
-// scripts/assets/. Run with `npx tsx scripts/make_assets.ts`; the output is the same on every run.
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+// scripts/assets/, the stand-in's demo pictures included. Run with `npx tsx scripts/make_assets.ts`; the output is
+// the same on every run. The lettering needs Debian's fonts-noto-cjk; the pictures are committed, so nothing else
+// (neither the build nor the tests) runs this script.
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { DEMO_PICTURES } from './assets/demo_pictures';
 import { constantName, EXTRA_PATHS, TABLE_PATHS } from './assets/paths';
 import { PICTURES } from './assets/pictures';
-import { toSvg } from './assets/svg';
+import { LETTERING_FAMILY, toSvg } from './assets/svg';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PUBLIC = join(ROOT, 'public');
 // The picture folders this script owns; public/assets/data holds documents made elsewhere.
-const OWNED_DIRS = ['assets/images', 'assets/icon'];
+const OWNED_DIRS = ['assets/images', 'assets/icon', 'assets/demo'];
+const FONT_FILES = ['NotoSansCJK-Regular.ttc', 'NotoSansCJK-Bold.ttc'].map(
+  (f) => `/usr/share/fonts/opentype/noto/${f}`,
+);
 const LINE_WIDTH = 120;
 
 function renderTable(): string {
@@ -41,6 +47,11 @@ function listPngs(dir: string): string[] {
 }
 
 function main(): void {
+  const missingFonts = FONT_FILES.filter((f) => !existsSync(f));
+  if (missingFonts.length > 0)
+    throw new Error(`the lettering needs fonts-noto-cjk: ${missingFonts.join(', ')} missing`);
+  const font = { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: LETTERING_FAMILY };
+
   const wanted = [...TABLE_PATHS, ...EXTRA_PATHS];
   const missing = wanted.filter((p) => !PICTURES[p]);
   const unused = Object.keys(PICTURES).filter((p) => !wanted.includes(p));
@@ -53,21 +64,22 @@ function main(): void {
   writeFileSync(join(ROOT, 'src/r.ts'), renderTable());
 
   // Drop pictures no longer listed so that public/ holds exactly the listed ones.
-  const keep = new Set(wanted.map((p) => join(PUBLIC, p)));
+  const all = { ...PICTURES, ...DEMO_PICTURES };
+  const keep = new Set(Object.keys(all).map((p) => join(PUBLIC, p)));
   for (const dir of OWNED_DIRS) {
     for (const file of listPngs(join(PUBLIC, dir))) if (!keep.has(file)) rmSync(file);
   }
 
   let total = 0;
-  for (const p of wanted) {
-    const svg = toSvg(PICTURES[p]!);
-    const png = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render().asPng();
+  for (const [p, drawing] of Object.entries(all)) {
+    const svg = toSvg(drawing);
+    const png = new Resvg(svg, { fitTo: { mode: 'original' }, font }).render().asPng();
     const out = join(PUBLIC, p);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, png);
     total += png.length;
   }
-  console.log(`${wanted.length} pictures, ${(total / 1024).toFixed(0)} KiB, in ${relative(ROOT, PUBLIC)}/`);
+  console.log(`${Object.keys(all).length} pictures, ${(total / 1024).toFixed(0)} KiB, in ${relative(ROOT, PUBLIC)}/`);
 }
 
 main();

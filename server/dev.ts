@@ -3,13 +3,14 @@
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { createStandIn, serveLocal } from './app';
+import { demoOptionsOf } from './demo_switches';
 import { formatDemoAccounts } from './fixtures';
 
 const port = Number(process.env.STANDIN_PORT ?? 8081);
 // vite.config.ts reads the same variable for its proxy target.
 process.env.STANDIN_PORT = String(port);
 
-const { app, state } = createStandIn({ testMode: true, distDir: null });
+const { app, state } = createStandIn({ testMode: true, distDir: null, demo: demoOptionsOf(process.env) });
 const standIn = await serveLocal(app, port);
 console.log(`stand-in (test mode) at ${standIn.url}`);
 

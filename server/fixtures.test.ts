@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FixtureStore } from './fixtures';
-import { isJsonObject } from './json';
+import { isJsonObject, type JsonValue } from './json';
 import { DEFAULT_FIXTURES_DIR } from './state';
 
 const dirs: string[] = [];
@@ -31,6 +31,22 @@ describe('FixtureStore', () => {
     const store = new FixtureStore(DEFAULT_FIXTURES_DIR);
     const channels = store.users.map((u) => u.profile.channel.join(','));
     expect(channels).toEqual(expect.arrayContaining(['KA', 'GA', 'KA,BA']));
+  });
+
+  it('names only pictures the app ships, as does the default skin', () => {
+    const store = new FixtureStore(DEFAULT_FIXTURES_DIR);
+    const publicDir = join(DEFAULT_FIXTURES_DIR, '..', '..', 'public');
+    const defaultSkin = JSON.parse(readFileSync(join(publicDir, 'assets/data/theme.json'), 'utf8')) as JsonValue;
+    const named = new Set<string>();
+    const collect = (value: JsonValue | undefined): void => {
+      if (typeof value === 'string' && /^\/?assets\/.+\.png$/.test(value)) named.add(value.replace(/^\//, ''));
+      else if (Array.isArray(value)) value.forEach(collect);
+      else if (isJsonObject(value)) Object.values(value).forEach(collect);
+    };
+    for (const key of store.keys()) collect(store.get(key));
+    collect(defaultSkin);
+    expect(named.size).toBeGreaterThan(0);
+    expect([...named].filter((picture) => !existsSync(join(publicDir, picture)))).toEqual([]);
   });
 
   it('keys documents by path and puts changes back on reset', () => {

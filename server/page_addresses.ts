@@ -4,6 +4,10 @@ import type { JsonValue } from './json';
 const ADDRESS_KEYS: ReadonlySet<string> = new Set([
   'url',
   'doubleRecordingStr',
+  // The update's download and store pages
+  'apkUrl',
+  'webUrlAndroid',
+  'webUrliOS',
   // The home sections' pages and links
   'bannerUrl',
   'targetUrl',

@@ -2,13 +2,22 @@ import { request as httpRequest } from 'node:http';
 import forge from 'node-forge';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createStandIn, MAX_BODY_BYTES, serveLocal } from './app';
+import { CLIENT_WINDOW_MS, TOO_MANY_REQUESTS } from './client_limits';
 import { Codes, Messages } from './envelope';
+import { PASSWORD_LOCK_MS, PASSWORD_LOCKED } from './password_attempts';
 import { FROZEN } from './routes/second_verification';
 import { SignInCodes } from './routes/sign_in';
 import { FREEZE_MS } from './second_secrets';
 import { SMS_RESEND_MS } from './sms_codes';
 
-type Outcome = { status: number; code?: number; msg?: string; data?: unknown; sent?: number };
+type Outcome = {
+  status: number;
+  code?: number;
+  msg?: string;
+  data?: unknown;
+  sent?: number;
+  retryAfter?: string | null;
+};
 
 // One stand-in for the file, reset before each case; its clock and its SMS gateway are the test's.
 let clock = 1_000_000;
@@ -28,21 +37,24 @@ function enc(plain: unknown): { enc: string } {
 async function call(
   method: 'GET' | 'POST',
   path: string,
-  opts: { token?: string; body?: unknown; raw?: string; type?: string } = {},
+  /** `from`: the client's address, as a listening stand-in would have it from the socket. */
+  opts: { token?: string; body?: unknown; raw?: string; type?: string; from?: string } = {},
 ): Promise<Outcome> {
   const headers: Record<string, string> = { 'content-type': opts.type ?? 'application/json' };
   if (opts.token !== undefined) headers['x-token'] = opts.token;
-  const res = await app.request(`/maplettest/${path}`, {
-    method,
-    headers,
-    body: opts.raw ?? (opts.body === undefined ? undefined : JSON.stringify(opts.body)),
-  });
+  const socket = { incoming: { socket: { remoteAddress: opts.from ?? '127.0.0.1' } } };
+  const res = await app.request(
+    `/maplettest/${path}`,
+    { method, headers, body: opts.raw ?? (opts.body === undefined ? undefined : JSON.stringify(opts.body)) },
+    socket,
+  );
   const text = await res.text();
   const reply = res.headers.get('content-type')?.startsWith('application/json') ? JSON.parse(text) : {};
-  return { status: res.status, ...reply };
+  return { status: res.status, retryAfter: res.headers.get('retry-after'), ...reply };
 }
 
-const post = (path: string, plain: unknown, token?: string) => call('POST', path, { body: enc(plain), token });
+const post = (path: string, plain: unknown, token?: string, from?: string) =>
+  call('POST', path, { body: enc(plain), token, from });
 const lastCode = () => texted.at(-1)?.code ?? '';
 const wrong = (code: string) => (code === '000000' ? '000001' : '000000');
 
@@ -82,6 +94,42 @@ function rightSecretAfterFreeze(ms: number): () => Promise<Outcome> {
     return post('api/user/secondaryLogin', { pwdType: 'C', password: 'abc123' }, token);
   };
 }
+
+const AGENT = { name: 'ZHANGWEI01', password: 'Demo@2024ka' };
+const signInWith = (name: string, password: string, from?: string) =>
+  post('noauth/v2/login', { name, password }, undefined, from);
+const changeWith = (loginName: string, password: string) =>
+  post('noauth/v2/change-pwd', { loginName, password, newPassword: 'Fresh#2025a' });
+
+/** `wrongTries` wrong passwords in a row (the fifth answered with the lock), then `ms` later `next`. */
+function afterWrong(wrongTries: Array<() => Promise<Outcome>>, next: () => Promise<Outcome>, ms = 0) {
+  return async () => {
+    for (const [i, tryWrong] of wrongTries.entries()) {
+      const reply = await tryWrong();
+      expect(reply.code).toBe(i === 4 ? SignInCodes.locked : SignInCodes.refused);
+    }
+    clock += ms;
+    return next();
+  };
+}
+const wrongSignIns = (n: number, name = AGENT.name) => Array.from({ length: n }, () => () => signInWith(name, 'x'));
+const wrongChanges = (n: number) => Array.from({ length: n }, () => () => changeWith('zhangwei01', 'x'));
+const rightSignIn = () => signInWith(AGENT.name, AGENT.password);
+const locked = { status: 200, code: SignInCodes.locked, msg: PASSWORD_LOCKED };
+const signedIn = { status: 200, code: 0 };
+
+/** `count` requests from one address, then one more; answers the last, which must not be decrypted. */
+function pastClientLimit(count: number, request: (i: number) => Promise<Outcome>): () => Promise<Outcome> {
+  return async () => {
+    for (let i = 0; i < count; i++) expect((await request(i)).status).toBe(200);
+    const decode = vi.spyOn(forge.util, 'decode64');
+    const reply = await request(count);
+    expect(decode).not.toHaveBeenCalled();
+    decode.mockRestore();
+    return reply;
+  };
+}
+const tooMany = { status: 429, code: 429, msg: TOO_MANY_REQUESTS, retryAfter: String(CLIENT_WINDOW_MS / 1000) };
 
 const secondaryStatus = (token: string) => call('GET', 'api/user/secondary', { token });
 
@@ -189,6 +237,90 @@ const CASES: Array<[string, () => Promise<Outcome>, Outcome]> = [
       return { ...reply, sent: texted.length };
     },
     { status: 200, code: 0, data: 'OK', sent: 2 },
+  ],
+  ['the right password at the sixth sign-in, after five wrong ones', afterWrong(wrongSignIns(5), rightSignIn), locked],
+  [
+    'the right password at the sixth change, after five wrong ones',
+    afterWrong(wrongChanges(5), () => changeWith('zhangwei01', AGENT.password)),
+    locked,
+  ],
+  [
+    'the right password at sign-in after three wrong sign-ins and two wrong changes',
+    afterWrong([...wrongSignIns(3), ...wrongChanges(2)], rightSignIn),
+    locked,
+  ],
+  [
+    'the sixth sign-in of an account nobody has, answered as a known one',
+    afterWrong(wrongSignIns(5, 'NOBODY'), () => signInWith('NOBODY', AGENT.password)),
+    locked,
+  ],
+  [
+    'the right password 1 ms before the 15 minutes of the lock are over',
+    afterWrong(wrongSignIns(5), rightSignIn, PASSWORD_LOCK_MS - 1),
+    locked,
+  ],
+  [
+    'no refusal: the right password once the 15 minutes are over',
+    afterWrong(wrongSignIns(5), rightSignIn, PASSWORD_LOCK_MS),
+    signedIn,
+  ],
+  [
+    'no refusal: another account while one is locked',
+    afterWrong(wrongSignIns(5), () => signInWith('LIUNA02', 'Demo@2024ga')),
+    signedIn,
+  ],
+  [
+    'no refusal: the right password after four wrong ones starts the count again',
+    afterWrong(wrongSignIns(4), async () => {
+      expect(await rightSignIn()).toMatchObject(signedIn);
+      return afterWrong(wrongSignIns(4), rightSignIn)();
+    }),
+    signedIn,
+  ],
+  [
+    'the 31st password request of one address within a minute, undecrypted',
+    pastClientLimit(30, (i) => signInWith(`NOBODY${i}`, 'x')),
+    tooMany,
+  ],
+  [
+    'the 61st key fetch of one address within a minute',
+    pastClientLimit(60, () => call('GET', 'noauth/v2/get-pub-key/')),
+    tooMany,
+  ],
+  [
+    'no refusal: a sign-in from another address once one address is past its limit',
+    async () => {
+      for (let i = 0; i < 31; i++) await signInWith(`NOBODY${i}`, 'x', '127.0.0.1');
+      return signInWith(AGENT.name, AGENT.password, '127.0.0.2');
+    },
+    signedIn,
+  ],
+  [
+    'no refusal: a sign-in of an address that was past its limit, a minute later',
+    async () => {
+      for (let i = 0; i < 31; i++) await signInWith(`NOBODY${i}`, 'x');
+      clock += CLIENT_WINDOW_MS;
+      return rightSignIn();
+    },
+    signedIn,
+  ],
+  [
+    'SMS sends for ten accounts from one address within a minute: five sent, then 429',
+    async () => {
+      const sends = [
+        ...['zhangwei01', 'liuna02', 'chenjing03', '13600136004'].map(
+          (account) => () => call('GET', `noauth/v2/sendSms/${account}`),
+        ),
+        ...Array.from(
+          { length: 6 },
+          (_, i) => () => call('GET', 'api/user/sendSms/s18', { token: state.issueToken(`agent${i}`) }),
+        ),
+      ];
+      let reply: Outcome = { status: 0 };
+      for (const send of sends) reply = await send();
+      return { ...reply, sent: texted.length };
+    },
+    { ...tooMany, sent: 5 },
   ],
   [
     'a login code scanned by one user, scanned and confirmed by another',

@@ -1,5 +1,7 @@
+import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import { normalizeApiPath } from './api_paths';
+import { TOO_MANY_REQUESTS } from './client_limits';
 import { Codes, type Envelope, fail, Messages } from './envelope';
 import type { ScenarioEffect } from './scenario';
 import type { Session } from './sessions';
@@ -57,7 +59,15 @@ export type RouteModule = (route: RegisterRoute) => void;
 
 export type StandInEnv = { Variables: { session: Session | null; apiPath: string } };
 
-/** The API sub-app, mounted once under each base: scenario switch, then sign-in check, then the endpoints. */
+/** The address a request came from, as its socket has it: never a header, which a client writes as it likes. */
+function clientAddress(c: Context): string {
+  return (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket.remoteAddress ?? '';
+}
+
+/**
+ * The API sub-app, mounted once under each base: the limits per client, scenario switch, then sign-in check, then
+ * the endpoints.
+ */
 export function buildApi(state: StandInState, modules: readonly RouteModule[]): Hono<StandInEnv> {
   const api = new Hono<StandInEnv>();
 
@@ -65,6 +75,9 @@ export function buildApi(state: StandInState, modules: readonly RouteModule[]): 
     const apiPath = normalizeApiPath(c.req.path);
     c.set('apiPath', apiPath);
     c.set('session', null);
+    // Before the body is even read: a client past its limit costs no decryption.
+    const wait = state.clientLimits.take(clientAddress(c), apiPath);
+    if (wait !== null) return c.json(fail(429, TOO_MANY_REQUESTS), 429, { 'Retry-After': String(wait) });
     const effect = state.scenarios.take(apiPath);
     if (effect) {
       const early = await applyScenario(c, effect);

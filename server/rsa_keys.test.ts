@@ -20,9 +20,9 @@ describe('RsaKeyPair', () => {
     expect(keys.publicKeyPem.replace(/-----[A-Z ]+-----|\s/g, '')).toBe(keys.publicKeyBase64);
   });
 
-  it('decrypts and parses what the app encrypts, Chinese text included', () => {
+  it('decrypts and parses what the app encrypts, Chinese text included', async () => {
     const request = { name: 'zhangwei01', password: '密码 Pa55 "引号"\\' };
-    expect(keys.decryptEnc(encryptLikeTheApp(keys, utf8(JSON.stringify(request))))).toEqual(request);
+    expect(await keys.decryptEnc(encryptLikeTheApp(keys, utf8(JSON.stringify(request))))).toEqual(request);
   });
 
   it.each([
@@ -35,13 +35,8 @@ describe('RsaKeyPair', () => {
     ['ciphertext under another key', encryptLikeTheApp(other, utf8('{"a":1}'))],
     ['a plain text that is not JSON', encryptLikeTheApp(keys, utf8('name=张伟'))],
     ['bytes that are not UTF-8', encryptLikeTheApp(keys, '"\xff\xfe"')],
-  ])('refuses %s with the one uniform error', (_label, enc) => {
-    let caught: unknown;
-    try {
-      keys.decryptEnc(enc);
-    } catch (err) {
-      caught = err;
-    }
+  ])('refuses %s with the one uniform error', async (_label, enc) => {
+    const caught = await keys.decryptEnc(enc).catch((err: unknown) => err);
     expect(caught).toBeInstanceOf(EncDecryptError);
     expect((caught as Error).message).toBe('enc could not be decrypted');
   });

@@ -1,6 +1,8 @@
+import forge from 'node-forge';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from './app';
 import { routeModules } from './routes';
+import { SignInCodes } from './routes/sign_in';
 
 function standIn(testMode = true) {
   return createStandIn({ testMode, rsaBits: 512, routes: routeModules });
@@ -98,9 +100,28 @@ describe('test routes', () => {
     ['no document', '/__test/fixture/unread_counts', undefined, 400],
   ])('refuses to replace %s', async (_label, path, body, status) => {
     const s = standIn();
+    const accounts = s.state.fixtures.users.length;
     expect((await call(s, 'POST', path, body)).status).toBe(status);
     expect(s.state.fixtures.get('unread_counts')).toMatchObject({ zhangwei01: 12 });
-    expect(s.state.fixtures.users).toHaveLength(4);
+    expect(s.state.fixtures.users).toHaveLength(accounts);
+  });
+
+  it('lifts the account locks and the limits per client at the reset, so that no test meets those of another', async () => {
+    const s = standIn();
+    const key = forge.pki.publicKeyFromPem(s.state.rsa.publicKeyPem) as forge.pki.rsa.PublicKey;
+    const signIn = async (password: string) => {
+      const plain = forge.util.encodeUtf8(JSON.stringify({ name: 'ZHANGWEI01', password }));
+      const enc = forge.util.encode64(key.encrypt(plain, 'RSAES-PKCS1-V1_5'));
+      const res = await call(s, 'POST', '/maplettest/noauth/v2/login', { enc });
+      return res.status === 200 ? ((await res.json()) as { code: number }).code : res.status;
+    };
+    for (let i = 0; i < 5; i++) await signIn('wrong');
+    expect(await signIn('Demo@2024ka')).toBe(SignInCodes.locked);
+    for (let i = 0; i < 5; i++) await call(s, 'GET', '/maplettest/noauth/v2/sendSms/nobody');
+    expect((await call(s, 'GET', '/maplettest/noauth/v2/sendSms/nobody')).status).toBe(429);
+    await call(s, 'POST', '/__test/reset');
+    expect(await signIn('Demo@2024ka')).toBe(0);
+    expect((await call(s, 'GET', '/maplettest/noauth/v2/sendSms/nobody')).status).toBe(200);
   });
 
   it('serves a PNG the browser may not keep, and counts its fetches', async () => {

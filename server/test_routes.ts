@@ -1,7 +1,7 @@
 import { type Context, Hono } from 'hono';
 import { fail, ok } from './envelope';
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
-import { REMOTE_CONFIG_PREFIX } from './routes/core';
+import { isJsonObject, type JsonValue } from './json';
+import { mergeAppInfo } from './routes/core';
 import { findAccount, SignInCodes } from './routes/sign_in';
 import type { StandInEnv } from './routing';
 import { parseScenario } from './scenario';
@@ -83,12 +83,7 @@ export function addTestRoutes(app: Hono<StandInEnv>, state: StandInState): void 
   test.post('/remote-config/:channel', async (c) => {
     const body = await jsonBody(c);
     if (!isJsonObject(body)) return c.json(fail(1, 'body must be the appInfo fields to change'));
-    const key = `${REMOTE_CONFIG_PREFIX}${c.req.param('channel')}`;
-    const base = state.fixtures.get(key) ?? state.fixtures.get(`${REMOTE_CONFIG_PREFIX}default`);
-    const config: JsonObject = isJsonObject(base) ? structuredClone(base) : {};
-    config.appInfo = { ...(isJsonObject(config.appInfo) ? config.appInfo : {}), ...body };
-    state.fixtures.set(key, config);
-    return c.json(ok(config));
+    return c.json(ok(mergeAppInfo(state.fixtures, c.req.param('channel'), body)));
   });
 
   // Puts the posted document in place of one fixture document until the next reset, so that a test can have an

@@ -249,11 +249,17 @@ const TABLE_GROUPS: readonly (readonly [string, readonly string[]])[] = [
 
 export const TABLE_PATHS: readonly string[] = TABLE_GROUPS.flatMap(([dir, files]) => files.map((f) => dir + f));
 
-// Pictures the views name by their path rather than through `R`; they ship all the same.
+// Pictures the views or the skin documents name by their path rather than through `R`; they ship all the same.
 export const EXTRA_PATHS: readonly string[] = [
   'assets/images/login/finger_logo.png',
   'assets/images/individual/xiaoshou/more.png',
   'assets/icon/individual/more/gengduo_icon.png',
+  'assets/images/skin/home_letters_background.png',
+  'assets/images/skin/home_letters_title.png',
+  'assets/images/skin/home_letters_line.png',
+  'assets/images/skin/home_visit_background.png',
+  'assets/images/skin/arrow_right.png',
+  'assets/images/skin/message_background.png',
 ];
 
 // "assets/images/channel/close_icon.png" -> "assetsImagesChannelCloseIcon": drop ".png", cut at "/" and "_",

@@ -16,11 +16,13 @@ import {
   rrect,
   seeded,
   star,
+  text,
   topRounded,
 } from './svg';
 
 // Every picture the app ships, keyed by its asset path. Sizes are those the views lay the pictures out at
-// (design units unless noted); the drawings are plain shapes in the app's red palette, no lettering.
+// (design units unless noted); the drawings are plain shapes in the app's red palette, lettered only where the
+// picture itself says something (the guide's explanations, the me pages' footer).
 
 // --- shared pieces ---------------------------------------------------------------------------------------
 
@@ -189,13 +191,19 @@ function tile(
 }
 
 // The guide's explanation cards: a white bubble with a pointer towards the highlighted control, an
-// illustration, placeholder lines where the guide's words would go, and optionally a "next" pill.
+// illustration, the step's title and two short lines, and optionally a pill that leads on.
+interface GuideWords {
+  title: string;
+  lines: readonly [string, string];
+  // the pill's word; none on a card that takes no tap
+  next?: string;
+}
 function guideCard(
   w: number,
   h: number,
   pointer: { x: number; side: 'up' | 'down' } | null,
   name: GlyphName,
-  next: boolean,
+  words: GuideWords,
 ): Picture {
   const top = pointer?.side === 'up' ? 26 : 0;
   const bottom = pointer?.side === 'down' ? h - 26 : h;
@@ -207,15 +215,11 @@ function guideCard(
         ? path(`M${n(x - 22)} ${top + 1}L${n(x)} 0L${n(x + 22)} ${top + 1}Z`, C.white)
         : path(`M${n(x - 22)} ${bottom - 1}L${n(x)} ${h}L${n(x + 22)} ${bottom - 1}Z`, C.white);
   }
-  const mid = (top + bottom) / 2 - (next ? 24 : 0);
+  const mid = (top + bottom) / 2 - (words.next ? 24 : 0);
   body += circle(110, mid, 62, C.pale) + glyphAt(name, 110, mid, 66, C.red, 1.9);
-  const lines: [number, number, string][] = [
-    [mid - 52, 230, '#4D4D4D'],
-    [mid - 6, 400, '#D5D7DD'],
-    [mid + 30, 340, '#D5D7DD'],
-  ];
-  for (const [y, lw, c] of lines) body += rrect(210, y, Math.min(lw, w - 250), y === mid - 52 ? 28 : 20, 10, c);
-  if (next) {
+  body += text(210, mid - 28, 38, C.dark, words.title, { weight: 700 });
+  body += text(210, mid + 14, 28, '#5E5E5E', words.lines[0]) + text(210, mid + 52, 28, '#5E5E5E', words.lines[1]);
+  if (words.next) {
     body +=
       defs(
         linear(
@@ -228,9 +232,9 @@ function guideCard(
         ),
       ) +
       rrect(w - 200, bottom - 84, 170, 60, 30, 'url(#nb)') +
-      glyphAt('chevronRight', w - 115, bottom - 54, 34, C.white, 3);
+      text(w - 115, bottom - 44, 28, C.white, words.next, { weight: 700, anchor: 'middle' });
   }
-  return picture(w, h, body, 1);
+  return picture(w, h, body, 1.2);
 }
 
 // The individual tab bar as the guide shows it, one tab picked out in red.
@@ -368,14 +372,16 @@ add(
   ),
 );
 add(`${ROOT}toast_background.png`, picture(100, 100, rect(0, 0, 100, 100, '#000000', 'fill-opacity="0.75"'), 1));
+// The me pages' footer names who provides the app's content.
 add(
   `${ROOT}internet_content_provider_icon.png`,
   picture(
     250,
     84,
-    glyph('shield', 18, 14, 56, '#B3B8C2', 1.8) +
-      rrect(88, 24, 140, 14, 7, '#C5C9D1') +
-      rrect(88, 48, 100, 12, 6, '#D8DBE1'),
+    glyph('shield', 14, 14, 56, C.grey, 1.8) +
+      text(82, 40, 30, C.grey, '禾嘉云岚宝', { weight: 700 }) +
+      text(82, 68, 20, C.grey, '禾嘉人寿提供服务'),
+    2,
   ),
 );
 add(`${ROOT}privacy_triangle.png`, picture(18, 18, path('M3 2.5 16 9 3 15.5z', C.red)));
@@ -490,7 +496,8 @@ add(`${LOGIN}web_rightButton.png`, icon(40, 40, 'window', C.dark, 2));
 add(`${LOGIN}close_icon.png`, icon(28, 28, 'close', C.grey, 2.6, 0.86));
 add(
   `${LOGIN}background_top.png`,
-  // The skins lay the home header's white titles over it: a red ground keeps them readable.
+  // The skins lay the home header's white titles over it: a red ground keeps them readable. Its largest slot is
+  // that header (750 x 630 units, covered): five pixels a unit give it two device pixels a CSS pixel.
   picture(
     165,
     154,
@@ -504,6 +511,7 @@ add(
       circle(30, 20, 120, C.white, 'opacity="0.1"') +
       circle(128, 18, 38, C.white, 'opacity="0.12"') +
       circle(24, 128, 18, C.white, 'opacity="0.12"'),
+    5,
   ),
 );
 add(
@@ -751,16 +759,55 @@ add(
   ),
 );
 add(`${MASK}more_image.png`, guideSpot('grid4'));
-add(`${MASK}more_detail_image.png`, guideCard(690, 294, { x: 600, side: 'up' }, 'grid4', true));
+// The words say what each highlighted control leads to, in the app's own terms.
+add(
+  `${MASK}more_detail_image.png`,
+  guideCard(690, 294, { x: 600, side: 'up' }, 'grid4', {
+    title: '更多',
+    lines: ['全部工具都在这里', '可自定义9个工具展示在首页'],
+    next: '下一步',
+  }),
+);
 add(`${MASK}huodongliang_image.png`, guideSpot('chart'));
-add(`${MASK}huodongliang_detail2_image.png`, guideCard(690, 362, { x: 195, side: 'down' }, 'chart', true));
-add(`${MASK}huodongliang_detail_image.png`, guideCard(690, 470, null, 'hand', false));
+add(
+  `${MASK}huodongliang_detail2_image.png`,
+  guideCard(690, 362, { x: 195, side: 'down' }, 'chart', {
+    title: '活动量',
+    lines: ['记录每日展业活动', '点这里前往活动量平台'],
+    next: '下一步',
+  }),
+);
+add(
+  `${MASK}huodongliang_detail_image.png`,
+  guideCard(690, 470, null, 'hand', { title: '今日活动', lines: ['首页查看近7天活动量', '今日新增商机一目了然'] }),
+);
 add(`${MASK}message_image.png`, guideBar(2));
-add(`${MASK}message_detail_image.png`, guideCard(690, 362, { x: 345, side: 'down' }, 'newspaper', true));
+add(
+  `${MASK}message_detail_image.png`,
+  guideCard(690, 362, { x: 345, side: 'down' }, 'newspaper', {
+    title: '头条',
+    lines: ['消息、头条活动与爆文', '每日一图和朋友圈素材'],
+    next: '下一步',
+  }),
+);
 add(`${MASK}gongju_image.png`, guideBar(3));
-add(`${MASK}gongju_detail_image.png`, guideCard(690, 362, { x: 495, side: 'down' }, 'grid4', true));
+add(
+  `${MASK}gongju_detail_image.png`,
+  guideCard(690, 362, { x: 495, side: 'down' }, 'grid4', {
+    title: '工具',
+    lines: ['客户经营、需求分析', '交易工具与客户服务'],
+    next: '下一步',
+  }),
+);
 add(`${MASK}me_image.png`, guideBar(4));
-add(`${MASK}me_detail_image.png`, guideCard(690, 362, { x: 645, side: 'down' }, 'person', true));
+add(
+  `${MASK}me_detail_image.png`,
+  guideCard(690, 362, { x: 645, side: 'down' }, 'person', {
+    title: '我的',
+    lines: ['我的收入、我的积分', '设置与主题换肤'],
+    next: '我知道了',
+  }),
+);
 
 // --- individual home ---
 add(`${HOME}search_delete_icon.png`, icon(28, 28, 'trash', C.grey, 2));
@@ -962,6 +1009,7 @@ add(
     346,
     282,
     // The skins set white names and figures on it: a red ground with soft light circles keeps them readable.
+    // Its largest slot is the me header, the screen's full width.
     defs(
       linear('g', [
         [0, C.redDark],
@@ -972,6 +1020,7 @@ add(
       circle(320, 10, 190, C.white, 'opacity="0.12"') +
       circle(330, 210, 70, C.white, 'opacity="0.1"') +
       circle(170, 50, 34, C.white, 'opacity="0.1"'),
+    2.3,
   ),
 );
 add(
@@ -1113,6 +1162,94 @@ add(
       path('M0 0H750V470Q375 580 0 470Z', 'url(#g)') +
       circle(680, 60, 200, C.white, 'opacity="0.08"') +
       circle(80, 360, 110, C.white, 'opacity="0.06"'),
+  ),
+);
+
+// --- the skins' pictures: the default skin and the stand-in's skins name them by path ---
+const SKIN = 'assets/images/skin/';
+// The sales-flash band (690 x 70): a pale ground under the dark line text.
+add(
+  `${SKIN}home_letters_background.png`,
+  picture(
+    690,
+    70,
+    defs(
+      linear(
+        'g',
+        [
+          [0, '#FFEDE6'],
+          [1, '#FFF8F5'],
+        ],
+        'h',
+      ),
+    ) +
+      rect(0, 0, 690, 70, 'url(#g)') +
+      circle(640, 8, 46, C.white, 'opacity="0.7"') +
+      circle(572, 70, 22, C.white, 'opacity="0.6"'),
+    1.1,
+  ),
+);
+// The band's title picture (68 x 30) and the mark at the start of each line (56 x 32).
+add(
+  `${SKIN}home_letters_title.png`,
+  picture(
+    68,
+    30,
+    defs(
+      linear(
+        'g',
+        [
+          [0, '#FF6A4D'],
+          [1, C.redDeep],
+        ],
+        'h',
+      ),
+    ) +
+      rrect(0, 0, 68, 30, 15, 'url(#g)') +
+      text(34, 22, 20, C.white, '快报', { weight: 700, anchor: 'middle' }),
+    2,
+  ),
+);
+add(
+  `${SKIN}home_letters_line.png`,
+  picture(56, 32, rrect(4, 4, 48, 24, 12, '#FFE9E0') + glyphAt('star', 28, 16, 18, C.orange), 2),
+);
+// The visit box (690 x 130): white where the records stand, a soft blush at its right end.
+add(
+  `${SKIN}home_visit_background.png`,
+  picture(
+    690,
+    130,
+    defs(
+      radial('r', [
+        [0, '#FFE4DC', 0.8],
+        [1, '#FFE4DC', 0],
+      ]),
+    ) +
+      rect(0, 0, 690, 130, C.white) +
+      circle(660, 20, 120, 'url(#r)'),
+    1.1,
+  ),
+);
+// The arrow of the visit records (14 x 24) and of the section titles' buttons (9 x 16).
+add(`${SKIN}arrow_right.png`, picture(14, 24, line('M3.5 3 10.5 12 3.5 21', C.greyLight, 2.4), 2.5));
+// Behind the headlines' messages, the height of a tall phone: a warm top fading to white under the rows.
+add(
+  `${SKIN}message_background.png`,
+  picture(
+    750,
+    1427,
+    defs(
+      linear('g', [
+        [0, '#FFE2D9'],
+        [0.16, '#FFF3EF'],
+        [0.36, C.white],
+      ]),
+    ) +
+      rect(0, 0, 750, 1427, 'url(#g)') +
+      circle(680, 30, 230, C.white, 'opacity="0.45"') +
+      circle(70, 250, 110, '#FFEBE5', 'opacity="0.5"'),
+    1.06,
   ),
 );
 

@@ -51,6 +51,27 @@ export function toSvg(p: Picture): string {
 
 export const n = (v: number): string => String(Math.round(v * 1000) / 1000);
 
+// The face of the pictures' lettering; make_assets.ts hands the renderer its font files.
+export const LETTERING_FAMILY = 'Noto Sans CJK SC';
+
+const escapeXml = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+// One line of lettering with its baseline at y; `anchor` says whether x is its start, middle or end.
+export function text(
+  x: number,
+  y: number,
+  size: number,
+  fill: string,
+  words: string,
+  opts: { weight?: 400 | 700; anchor?: 'start' | 'middle' | 'end'; extra?: string } = {},
+): string {
+  const { weight = 400, anchor = 'start', extra = '' } = opts;
+  return (
+    `<text x="${n(x)}" y="${n(y)}" font-family="${LETTERING_FAMILY}" font-size="${n(size)}" ` +
+    `font-weight="${weight}" text-anchor="${anchor}" fill="${fill}" ${extra}>${escapeXml(words)}</text>`
+  );
+}
+
 // A linear gradient definition; the angle picks the direction: 'v' top to bottom, 'h' left to right, 'd' diagonal.
 export function linear(
   id: string,

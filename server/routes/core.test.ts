@@ -27,7 +27,7 @@ describe('core endpoints', () => {
       `-----BEGIN PUBLIC KEY-----\n${data}\n-----END PUBLIC KEY-----`,
     ) as forge.pki.rsa.PublicKey;
     const enc = forge.util.encode64(key.encrypt(forge.util.encodeUtf8('{"a":"中文"}'), 'RSAES-PKCS1-V1_5'));
-    expect(s.state.decryptEnc(enc)).toEqual({ a: '中文' });
+    expect(await s.state.decryptEnc(enc)).toEqual({ a: '中文' });
   });
 
   it('gives a new device id on each call', async () => {

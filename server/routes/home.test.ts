@@ -3,15 +3,21 @@ import { createStandIn } from '../app';
 import { Codes } from '../envelope';
 import { homeRoutes } from './home';
 
-function standIn() {
-  return createStandIn({ testMode: true, rsaBits: 512, routes: [homeRoutes] });
+function standIn(now?: () => number) {
+  return createStandIn({ testMode: true, rsaBits: 512, routes: [homeRoutes], now });
 }
 
 type StandIn = ReturnType<typeof standIn>;
 
-async function call(s: StandIn, method: 'GET' | 'POST', path: string, body?: unknown, signedIn = true) {
+async function call(
+  s: StandIn,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  signedIn: string | false = 'zhangwei01',
+) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (signedIn) headers['x-token'] = s.state.issueToken('zhangwei01');
+  if (signedIn) headers['x-token'] = s.state.issueToken(signedIn);
   const res = await s.app.request(`http://127.0.0.1:4321/maplettest/${path}`, {
     method,
     headers,
@@ -51,6 +57,25 @@ describe('the home endpoints', () => {
     const birthDay = { context: '生日快乐', id: 'b-1', title: '祝您生日快乐' };
     s.state.fixtures.set('home/commemoration', { birthDay });
     expect(await data(s, 'GET', 'api/user/commemoration/')).toEqual({ birthDay });
+  });
+
+  it("answer the greeting account's greetings as due on whatever day the clock shows, each day under new ids", async () => {
+    let clock = new Date(2024, 2, 26, 23, 59).getTime();
+    const s = standIn(() => clock);
+    const greetings = async () =>
+      JSON.parse(await call(s, 'GET', 'api/user/commemoration/', undefined, 'zhaomin05')).data as Record<
+        string,
+        { id: string; title: string; context: string }
+      >;
+    const today = await greetings();
+    expect(today).toEqual({
+      birthDay: { id: 'birthDay_zhaomin05_20240326', title: '生日快乐', context: expect.any(String) },
+      inductionDay: { id: 'inductionDay_zhaomin05_20240326', title: '入司周年快乐', context: expect.any(String) },
+    });
+    clock += 2 * 60_000;
+    expect((await greetings()).birthDay?.id).toBe('birthDay_zhaomin05_20240327');
+    // Everyone else still gets the fixture's.
+    expect(await data(s, 'GET', 'api/user/commemoration/')).toEqual({});
   });
 
   it('send the sales flash with its numbers spelt as the fixture spells them', async () => {

@@ -42,6 +42,28 @@ function banners(ctx: Context, body: JsonObject): RouteReply {
   return ok(withAbsoluteAddresses({ arr }, new URL(ctx.hono.req.url).origin));
 }
 
+/** Greetings due on every day, by user name: the demo account whose greetings a newcomer sees on any day. */
+const GREETINGS_EVERY_DAY = `${HOME_PREFIX}greetings_every_day`;
+
+/** The stand-in's day, "20240326": each day's greetings carry ids of their own, so that each day's are due anew. */
+function dayOf(ms: number): string {
+  const day = new Date(ms);
+  return `${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;
+}
+
+/** The signed-in user's greetings of every day, with that day's ids; null for a user who has none. */
+function greetingsOfToday({ state, session }: Context): RouteReply | null {
+  const all = state.fixtures.get(GREETINGS_EVERY_DAY);
+  const mine = isJsonObject(all) ? all[session.userName] : undefined;
+  if (!isJsonObject(mine)) return null;
+  const day = dayOf(state.now());
+  const dated = Object.entries(mine).map(([kind, greeting]) => [
+    kind,
+    isJsonObject(greeting) ? { ...greeting, id: `${kind}_${session.userName}_${day}` } : greeting,
+  ]);
+  return ok(Object.fromEntries(dated));
+}
+
 /** The back-end services the one address "api/veltro" reaches, by the body's "destination". */
 const VELTRO_SERVICES: Readonly<Record<string, (ctx: Context, body: JsonObject) => RouteReply>> = {
   bannerSelect: banners,
@@ -66,6 +88,9 @@ function positive(text: string | undefined): number | null {
   return Number(text);
 }
 
+/** The covers of the made-up articles, taken in turn. */
+const TOPIC_COVERS = 3;
+
 /** One page of a label's articles, made up from the label's count: article n of label 101 is "article_101_n". */
 function articles(ctx: Context): RouteReply {
   const { query, state } = ctx;
@@ -78,7 +103,7 @@ function articles(ctx: Context): RouteReply {
   const arr: JsonValue[] = [];
   for (let n = (pageNo - 1) * pageSize + 1; n <= Math.min(total, pageNo * pageSize); n += 1) {
     arr.push({
-      iconUrl: 'assets/images/individual/home/poster_left_icon.png',
+      iconUrl: `assets/demo/topic_${((n - 1) % TOPIC_COVERS) + 1}.png`,
       targetUrl: `/web/item.html?id=article_${labelId}_${n}`,
       detail: `${name}：第${n}篇`,
       issueDate: '2024-03-26',
@@ -108,8 +133,9 @@ export const homeRoutes: RouteModule = (route) => {
   route('GET', 'api/acvm/v3/video-resource-list', (ctx) => doc(ctx, `${HOME_PREFIX}video_resource_list`));
   route('GET', 'api/acvm/v3/excellent-account-code', (ctx) => doc(ctx, `${HOME_PREFIX}excellent_accounts`));
 
-  // Today's greetings: none are due unless a test puts some in the fixture.
-  route('GET', 'api/user/commemoration/', (ctx) => doc(ctx, `${HOME_PREFIX}commemoration`));
+  // Today's greetings: the day's of a user who has some every day, else the fixture's (none unless a test puts
+  // some there).
+  route('GET', 'api/user/commemoration/', (ctx) => greetingsOfToday(ctx) ?? doc(ctx, `${HOME_PREFIX}commemoration`));
 
   route('GET', 'api/acvm/v3/resource-add', ({ state, query }) => {
     if (query.contentType !== 'starPlan' || !query.contentId) return fail(1, '参数错误');

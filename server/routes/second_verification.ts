@@ -35,8 +35,8 @@ type Handler = (plain: JsonObject, ctx: RouteContext<Session>) => string | null;
 
 /** Decrypts the body and runs `handler`; "OK" on success, the refusal's message otherwise. */
 function protectedRoute(handler: Handler) {
-  return (ctx: RouteContext<Session>) => {
-    const plain = ctx.state.readEnc(ctx.body);
+  return async (ctx: RouteContext<Session>) => {
+    const plain = await ctx.state.readEnc(ctx.body);
     if (plain === null) return fail(1, BAD_BODY);
     const refusal = handler(plain, ctx);
     return refusal === null ? ok('OK') : fail(1, refusal);

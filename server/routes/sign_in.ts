@@ -1,5 +1,6 @@
 import { type Envelope, fail, ok } from '../envelope';
 import type { DemoUser } from '../fixtures';
+import { PASSWORD_LOCKED } from '../password_attempts';
 import type { RouteModule } from '../routing';
 import type { StandInState } from '../state';
 
@@ -10,7 +11,14 @@ const PASSWORD_HISTORY = 6;
 const SPECIAL_CHARACTERS = '!@#$%^&*?_~';
 
 /** The refusals of this road; the app shows `msg` as a toast. */
-export const SignInCodes = { refused: 1001, badRequest: 1002, smsCode: 1003, notVerified: 1004, weak: 1005 } as const;
+export const SignInCodes = {
+  refused: 1001,
+  badRequest: 1002,
+  smsCode: 1003,
+  notVerified: 1004,
+  weak: 1005,
+  locked: 1006,
+} as const;
 
 /** The account a person types: the staff number in any case, or the mobile number. */
 export function findAccount(state: StandInState, account: unknown): DemoUser | undefined {
@@ -28,6 +36,29 @@ export function passwordRefusal(password: string, recent: readonly string[]): st
   if (!allowed || kinds + specials < 3) return '新密码需包含大写字母、小写字母、数字和特殊字符中的三种';
   if (recent.includes(password)) return '新密码不能是最近六次使用过的密码';
   return null;
+}
+
+/**
+ * The user whose sign-in password this is, or the refusal (`wrong` when it is not right). Every check counts
+ * towards the account's lock, the account named as typed when nobody has it.
+ */
+function checkPassword(
+  state: StandInState,
+  account: unknown,
+  password: unknown,
+  wrong: string,
+): { user: DemoUser } | { refusal: Envelope } {
+  const user = findAccount(state, account);
+  const counted = user?.name ?? `unknown:${typeof account === 'string' ? account.toUpperCase() : ''}`;
+  switch (state.passwordAttempts.check(counted, () => user?.password === password)) {
+    case 'right':
+      // Only an account someone has can have a right password.
+      return { user: user! };
+    case 'wrong':
+      return { refusal: fail(SignInCodes.refused, wrong) };
+    case 'locked':
+      return { refusal: fail(SignInCodes.locked, PASSWORD_LOCKED) };
+  }
 }
 
 function historyOf(state: StandInState, user: DemoUser): string[] {
@@ -51,6 +82,7 @@ function replacePassword(state: StandInState, user: DemoUser, password: string):
   user.profile.needUpdatePasword = false;
   history.push(password);
   history.splice(0, Math.max(0, history.length - PASSWORD_HISTORY));
+  state.passwordAttempts.forget(user.name);
   state.sessions.revokeUser(user.name);
   return null;
 }
@@ -59,11 +91,12 @@ const badRequest = () => fail(SignInCodes.badRequest, '请求参数错误');
 
 /** Sign-in, the SMS check of a forgotten password, and the reset and change of the password. */
 export const signInRoutes: RouteModule = (route) => {
-  route('POST', 'noauth/v2/login', ({ state, body }) => {
-    const plain = state.readEnc(body);
+  route('POST', 'noauth/v2/login', async ({ state, body }) => {
+    const plain = await state.readEnc(body);
     if (plain === null || typeof plain.name !== 'string' || typeof plain.password !== 'string') return badRequest();
-    const user = findAccount(state, plain.name);
-    if (!user || user.password !== plain.password) return fail(SignInCodes.refused, '用户名或密码错误');
+    const checked = checkPassword(state, plain.name, plain.password, '用户名或密码错误');
+    if ('refusal' in checked) return checked.refusal;
+    const { user } = checked;
     const mustChangePassword = user.profile.needUpdatePasword === true;
     const token = state.sessions.issue(user.name, { mustChangePassword }).token;
     return ok({ ...user.profile, name: user.name, token });
@@ -76,8 +109,8 @@ export const signInRoutes: RouteModule = (route) => {
     return ok('OK');
   });
 
-  route('POST', 'noauth/v2/verSmsCode/', ({ state, body }) => {
-    const plain = state.readEnc(body);
+  route('POST', 'noauth/v2/verSmsCode/', async ({ state, body }) => {
+    const plain = await state.readEnc(body);
     if (plain === null) return badRequest();
     const user = findAccount(state, plain.loginName);
     if (!user || !state.resetSms.check(user.name, plain.verCode)) {
@@ -87,8 +120,8 @@ export const signInRoutes: RouteModule = (route) => {
   });
 
   // The reset carries no proof of its own: only an account whose SMS code was just checked may reset.
-  route('POST', 'noauth/v2/resetPwd', ({ state, body }) => {
-    const plain = state.readEnc(body);
+  route('POST', 'noauth/v2/resetPwd', async ({ state, body }) => {
+    const plain = await state.readEnc(body);
     if (plain === null || typeof plain.password !== 'string' || typeof plain.newPassword !== 'string')
       return badRequest();
     const user = findAccount(state, plain.loginName);
@@ -101,12 +134,12 @@ export const signInRoutes: RouteModule = (route) => {
     return ok(true);
   });
 
-  route('POST', 'noauth/v2/change-pwd', ({ state, body }) => {
-    const plain = state.readEnc(body);
+  route('POST', 'noauth/v2/change-pwd', async ({ state, body }) => {
+    const plain = await state.readEnc(body);
     if (plain === null || typeof plain.password !== 'string' || typeof plain.newPassword !== 'string')
       return badRequest();
-    const user = findAccount(state, plain.loginName);
-    if (!user || user.password !== plain.password) return fail(SignInCodes.refused, '原密码不正确');
-    return replacePassword(state, user, plain.newPassword) ?? ok(true);
+    const checked = checkPassword(state, plain.loginName, plain.password, '原密码不正确');
+    if ('refusal' in checked) return checked.refusal;
+    return replacePassword(state, checked.user, plain.newPassword) ?? ok(true);
   });
 };

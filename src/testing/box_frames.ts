@@ -92,3 +92,47 @@ export function splitFrames(bytes: Uint8Array): Uint8Array[] {
   }
   return frames;
 }
+
+/**
+ * A frame as long as `like` whose bytes differ from it but whose checksum is the same: the byte at `changed` is
+ * altered, and the four bytes at `free` are chosen to bring the CRC-32 back (it is affine in them over GF(2)).
+ */
+export function checksumTwin(like: Bytes, changed: number, free: number): Bytes {
+  const head = Uint8Array.from(like.slice(0, -4));
+  const target = crc32(Uint8Array.from(head));
+  head[changed] = head[changed]! ^ 0xff;
+  head.fill(0, free, free + 4);
+  const base = crc32(head);
+  const withBit = (bit: number) => {
+    const flipped = head.slice();
+    flipped[free + (bit >> 3)]! ^= 1 << (bit & 7);
+    return (crc32(flipped) ^ base) >>> 0;
+  };
+  // Gaussian elimination: each basis entry is a checksum change and the bits that make it.
+  const basis: { change: number; bits: number }[] = [];
+  for (let bit = 0; bit < 32; bit++) {
+    let change = withBit(bit);
+    let bits = (1 << bit) >>> 0;
+    for (let top = 31; top >= 0 && change !== 0; top--) {
+      if (!((change >>> top) & 1)) continue;
+      const known = basis[top];
+      if (!known) {
+        basis[top] = { change, bits };
+        break;
+      }
+      change = (change ^ known.change) >>> 0;
+      bits = (bits ^ known.bits) >>> 0;
+    }
+  }
+  let wanted = (target ^ base) >>> 0;
+  let solution = 0;
+  for (let top = 31; top >= 0; top--) {
+    if (!((wanted >>> top) & 1)) continue;
+    const known = basis[top];
+    if (!known) throw new Error('no twin with these free bytes');
+    wanted = (wanted ^ known.change) >>> 0;
+    solution = (solution ^ known.bits) >>> 0;
+  }
+  head.set(u32(solution), free);
+  return [...head, ...u32(crc32(head))];
+}

@@ -15,9 +15,9 @@ const ROOM = 117;
 
 // A protected endpoint as the real ones are: it reads `enc` and answers what it decrypted.
 const probes: RouteModule = (route) => {
-  route('POST', 'noauth/probe/protected', ({ state, body }) => {
+  route('POST', 'noauth/probe/protected', async ({ state, body }) => {
     const { enc } = body as { enc: string };
-    return Response.json({ code: 0, data: { plain: enc === '' ? 'EMPTY' : state.decryptEnc(enc) } });
+    return Response.json({ code: 0, data: { plain: enc === '' ? 'EMPTY' : await state.decryptEnc(enc) } });
   });
 };
 

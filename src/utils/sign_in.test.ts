@@ -29,8 +29,8 @@ let cookies: FakeCookieStore;
 
 beforeEach(async () => {
   received.length = 0;
-  vi.spyOn(standIn.state, 'decryptEnc').mockImplementation((enc) => {
-    const plain = decrypt(enc);
+  vi.spyOn(standIn.state, 'decryptEnc').mockImplementation(async (enc) => {
+    const plain = await decrypt(enc);
     received.push(plain);
     return plain;
   });

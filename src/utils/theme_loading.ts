@@ -75,10 +75,7 @@ export const ThemeLoading = {
   /** The back end's skin document becomes the one in use, and the device keeps its text for the next start. */
   holdThemeModel(model: ThemeModel): void {
     Application.getSingleInstance().themeModel = model;
-    // Saved only when it changed: every save adds a copy to the device box until the box is compacted.
-    const text = JSON.stringify(model.toJson());
-    if (LocalStorage.commonDBget(KeyList.THEMECONFIGJSON) !== text)
-      LocalStorage.commonDBSave(KeyList.THEMECONFIGJSON, text);
+    LocalStorage.commonDBSave(KeyList.THEMECONFIGJSON, JSON.stringify(model.toJson()));
   },
 
   /** Whether the imposed skin's id `id` is the one recorded for the signed-in user; an empty record counts as none. */

@@ -101,6 +101,31 @@ describe('BarrageNewView', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('moves by one linear transform animation a period, no frame of its own, and rests while scrolled away', () => {
+    const sightings: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          sightings.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+    render(strip(['A']));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(animate.mock.calls.map(([, options]) => (options as KeyframeAnimationOptions).easing)).toEqual(['linear']);
+    act(() => sightings[0]!([{ isIntersecting: false }]));
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(20_000));
+    act(() => sightings[0]!([{ isIntersecting: true }]));
+    expect([animate.mock.calls.length, frames.mock.calls.length]).toEqual([2, 0]);
+    vi.unstubAllGlobals();
+  });
+
   it('takes no tap on a pill at the end of a drag', () => {
     const tapped = vi.fn();
     render(

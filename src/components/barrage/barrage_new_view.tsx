@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useSeen } from '../seen';
 import { BarrageNewViewState, endlessLayout } from './barrage_new_view_state';
 import './barrage.css';
 
@@ -18,8 +19,9 @@ const TOUCH_SLOP = 18;
 
 /**
  * An endless strip: the row of pills repeated without end, moving on by one step each period and draggable by
- * hand. Only as many copies of the row stand as the band's width needs; the offset is wrapped by the row's width.
- * The timer, the offset and the period survive a rebuild with other pills; removal stops the timer.
+ * hand. Each move is one transform animation that the browser runs by itself; only as many copies of the row stand as
+ * the band's width and one move need, and the offset is wrapped by the row's width. The strip rests while it is
+ * unseen. The ticks, the offset and the period survive a rebuild with other pills; removal stops the ticks.
  */
 export function BarrageNewView({ periodMs, step, gap, pills }: BarrageNewViewProps) {
   const band = useRef<HTMLDivElement>(null);
@@ -27,38 +29,58 @@ export function BarrageNewView({ periodMs, step, gap, pills }: BarrageNewViewPro
   const firstRow = useRef<HTMLDivElement>(null);
   const widths = useRef({ row: 0, band: 0 });
   const [copies, setCopies] = useState(1);
-  const frame = useRef<number | null>(null);
+  const shownCopies = useRef(copies);
+  shownCopies.current = copies;
+  const running = useRef<globalThis.Animation | null>(null);
   const drag = useRef({ from: 0, moved: false });
 
+  /** Shows the strip as its state has it: standing where it is, or in the move under way. */
   const paint = () => {
-    const { copies: needed, shift } = endlessLayout(strip.offset, widths.current.row, widths.current.band);
-    if (track.current) {
-      track.current.style.transform = `translateX(${-shift}px)`;
-      // Where the strip stands, unwrapped, for whoever checks its motion.
-      track.current.dataset.offset = String(Math.round(strip.offset));
+    const element = track.current;
+    running.current?.cancel();
+    running.current = null;
+    if (element === null) return;
+    const row = widths.current.row;
+    const from = endlessLayout(strip.offset, row, widths.current.band, step).shift;
+    const move = strip.move;
+    // Where the strip stands, unwrapped, for whoever checks its motion.
+    element.dataset.offset = String(Math.round(strip.offset));
+    if (move === null || typeof element.animate !== 'function') {
+      element.style.transform = `translateX(${-from}px)`;
+      return;
     }
-    setCopies(needed);
+    const to = from + (move.to - strip.offset);
+    element.style.transform = `translateX(${-to}px)`;
+    const animation = element.animate(
+      [{ transform: `translateX(${-from}px)` }, { transform: `translateX(${-to}px)` }],
+      {
+        duration: move.remainingMs,
+        easing: 'linear',
+      },
+    );
+    // A cancelled move (a drag, a rest, the next move) rejects its promise and tells nothing.
+    animation.finished.then(
+      () => {
+        if (running.current !== animation) return;
+        running.current = null;
+        element.dataset.offset = String(Math.round(strip.offset));
+      },
+      () => undefined,
+    );
+    running.current = animation;
   };
-  const follow = () => {
-    frame.current = null;
-    paint();
-    if (strip.isAnimating) frame.current = requestAnimationFrame(follow);
-  };
-  const [strip] = useState(
-    () =>
-      new BarrageNewViewState({ periodMs, step }, () => {
-        if (frame.current === null) frame.current = requestAnimationFrame(follow);
-      }),
-  );
+  const [strip] = useState(() => new BarrageNewViewState({ periodMs, step }, () => paint()));
 
   useEffect(() => {
     strip.start();
     return () => {
       strip.dispose();
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      frame.current = null;
+      running.current?.cancel();
+      running.current = null;
     };
   }, [strip]);
+
+  useSeen(band, ({ onScreen, foreground }) => (onScreen && foreground ? strip.wake() : strip.rest()));
 
   // Other pills change the row's width; the band's own width may change with the screen.
   useLayoutEffect(() => {
@@ -67,6 +89,8 @@ export function BarrageNewView({ periodMs, step, gap, pills }: BarrageNewViewPro
         row: firstRow.current?.getBoundingClientRect().width ?? 0,
         band: band.current?.getBoundingClientRect().width ?? 0,
       };
+      const { copies: needed } = endlessLayout(0, widths.current.row, widths.current.band, step);
+      if (needed !== shownCopies.current) setCopies(needed);
       paint();
     };
     measure();

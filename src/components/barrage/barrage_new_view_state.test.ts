@@ -58,6 +58,18 @@ describe('BarrageNewViewState', () => {
     expect(state.isAnimating).toBe(false);
   });
 
+  it('rests where it stands while unseen, and on waking moves on at once, then one step a period', () => {
+    const { state } = strip();
+    vi.advanceTimersByTime(7500);
+    state.rest();
+    vi.advanceTimersByTime(10_000);
+    expect([state.offset, state.isAnimating, vi.getTimerCount()]).toEqual([100, false, 0]);
+    state.wake();
+    expect([state.move, state.offset]).toEqual([{ to: 300, remainingMs: 5000 }, 100]);
+    vi.advanceTimersByTime(5000);
+    expect([state.offset, state.move?.to]).toEqual([300, 500]);
+  });
+
   it('stops its ticks when disposed', () => {
     const { state } = strip();
     vi.advanceTimersByTime(7500);
@@ -75,4 +87,9 @@ it.each([
   [123, 0, 375, { copies: 1, shift: 0 }],
 ])('at offset %d a row of %d in a band of %d stands as %o', (offset, row, band, expected) => {
   expect(endlessLayout(offset, row, band)).toEqual(expected);
+});
+
+it('stands one copy more where a move of a step would run past the copies', () => {
+  expect(endlessLayout(650, 300, 375, 200)).toEqual({ copies: 3, shift: 50 });
+  expect(endlessLayout(650, 300, 375, 300)).toEqual({ copies: 4, shift: 50 });
 });

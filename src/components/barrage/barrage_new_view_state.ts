@@ -22,12 +22,15 @@ export class BarrageNewViewState {
   private animation: Animation | null = null;
   private standing = 0;
   private lastTarget = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** When the last advance came (or the ticks started): the next comes one period after it. */
+  private lastTickAt = 0;
+  private started = false;
   private dragFrom: { pointer: number; offset: number } | null = null;
 
   /**
-   * @param onMove told whenever the strip starts or stops moving by itself, or is dragged; a view then follows
-   *   the offset frame by frame while `isAnimating`.
+   * @param onMove told whenever the strip starts or stops moving by itself, or is dragged; a view then shows the
+   *   motion under way (`move`) or the strip standing (`offset`).
    */
   constructor(
     private readonly timing: BarrageTiming,
@@ -37,19 +40,45 @@ export class BarrageNewViewState {
 
   /** Starts the ticks; the first advance comes one period after this. */
   start(): void {
-    if (this.timer !== null) return;
-    this.timer = setInterval(() => this.tick(), this.timing.periodMs);
+    if (this.started) return;
+    this.started = true;
+    this.lastTickAt = this.now();
+    this.schedule();
+  }
+
+  /** Unseen: the ticks wait and the strip stands where it is. */
+  rest(): void {
+    if (!this.started) return;
+    this.clearTimer();
+    this.settle();
+    // The advance on waking goes on from wherever the rest stopped the strip.
+    this.lastTarget = Number.NaN;
+    this.onMove();
+  }
+
+  /** Seen again: the strip moves on at once, and one step a period from there. */
+  wake(): void {
+    if (!this.started || this.timer !== null) return;
+    this.tick();
+    this.schedule();
   }
 
   /** Stops the ticks and any motion, for good. */
   dispose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.started = false;
+    this.clearTimer();
     this.settle();
   }
 
   get isAnimating(): boolean {
     return this.animation !== null && this.now() < this.animation.startMs + this.animation.durationMs;
+  }
+
+  /** The motion under way: where it takes the strip and how long it still takes; null while the strip stands. */
+  get move(): { to: number; remainingMs: number } | null {
+    const run = this.animation;
+    if (run === null || !this.isAnimating) return null;
+    return { to: run.to, remainingMs: run.startMs + run.durationMs - this.now() };
   }
 
   /** Where the strip stands now, in CSS pixels from its beginning. */
@@ -62,6 +91,7 @@ export class BarrageNewViewState {
 
   /** One advance: aims one step beyond where the strip stands; the same aim as the last one changes nothing. */
   tick(): void {
+    this.lastTickAt = this.now();
     const target = this.offset + this.timing.step;
     if (target === this.lastTarget) return;
     this.lastTarget = target;
@@ -87,6 +117,20 @@ export class BarrageNewViewState {
     this.dragFrom = null;
   }
 
+  private schedule(): void {
+    const due = Math.max(0, this.lastTickAt + this.timing.periodMs - this.now());
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.tick();
+      this.schedule();
+    }, due);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
   /** Ends a running motion where it stands now. */
   private settle(): void {
     this.standing = this.offset;
@@ -95,10 +139,16 @@ export class BarrageNewViewState {
 }
 
 /**
- * How many copies of a row of `rowWidth` cover a band of `bandWidth` at any offset, and how far the first copy is
- * shifted: the offset wrapped by the row's width. A row without width (not laid out yet) is shown once, unshifted.
+ * How many copies of a row of `rowWidth` cover a band of `bandWidth` at any offset, and up to `travel` beyond it
+ * (the distance of one move that starts there), and how far the first copy is shifted: the offset wrapped by the
+ * row's width. A row without width (not laid out yet) is shown once, unshifted.
  */
-export function endlessLayout(offset: number, rowWidth: number, bandWidth: number): { copies: number; shift: number } {
+export function endlessLayout(
+  offset: number,
+  rowWidth: number,
+  bandWidth: number,
+  travel = 0,
+): { copies: number; shift: number } {
   if (rowWidth <= 0) return { copies: 1, shift: 0 };
-  return { copies: Math.ceil(bandWidth / rowWidth) + 1, shift: offset % rowWidth };
+  return { copies: Math.ceil((bandWidth + travel) / rowWidth) + 1, shift: offset % rowWidth };
 }

@@ -1,5 +1,9 @@
-import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import { Controller, useControllerUpdates } from '../../platform/state';
 import { afterFirstFrameIdle } from '../../utils/app_ready';
+import { drawnNow, useSeen } from '../seen';
+import { CarouselTurns } from './carousel_turns';
 import './carousel.css';
 
 /** How one carousel turns. */
@@ -27,6 +31,11 @@ export interface CarouselProps<T> {
 export interface CarouselPagesProps<T> extends Pick<CarouselProps<T>, 'items' | 'renderItem' | 'timing' | 'testId'> {
   vertical: boolean;
   draggable: boolean;
+  onSwiper: (swiper: SwiperClass) => void;
+  /** A drag has begun. */
+  onDragStart: () => void;
+  /** A move (a turn or the scrolling after a drag) has ended. */
+  onMoveEnd: () => void;
   /** Told the index of the item shown after each move. */
   onShown: (index: number) => void;
 }
@@ -55,10 +64,28 @@ function StillPages<T>({ items, renderItem, vertical, testId }: CarouselPagesPro
   );
 }
 
+/** The item a carousel shows, for what stands with its pages: a turn rebuilds that alone, never the pages. */
+class ShownItem extends Controller {
+  index = 0;
+
+  show(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    this.update();
+  }
+}
+
+function CarouselOverlay({ shown, render }: { shown: ShownItem; render: (current: number) => ReactNode }) {
+  useControllerUpdates(shown);
+  return render(shown.index);
+}
+
 /**
  * A carousel that turns by itself and loops without end; a single item stands still. A drag stops the turning, and
  * the next move comes a full period after the scrolling ends. It starts at its first item when it is made: a
- * caller that wants a rebuild to start it again gives it a new key.
+ * caller that wants a rebuild to start it again gives it a new key. Its moves are Swiper's transform transitions;
+ * out of sight it turns without them, in the background not at all (`CarouselTurns`). Until Swiper has come it
+ * stands at its first item.
  */
 export function Carousel<T>({
   items,
@@ -70,14 +97,43 @@ export function Carousel<T>({
   renderOverlay,
   testId,
 }: CarouselProps<T>) {
-  const [current, setCurrent] = useState(0);
-  const pages: CarouselPagesProps<T> = { items, renderItem, timing, vertical, draggable, testId, onShown: setCurrent };
+  const [shown] = useState(() => new ShownItem());
+  const root = useRef<HTMLDivElement>(null);
+  const swiper = useRef<SwiperClass | null>(null);
+  const [turns] = useState(
+    () =>
+      new CarouselTurns(
+        timing.periodMs,
+        (animated) => swiper.current?.slideNext(animated ? timing.moveMs : 0),
+        () => drawnNow(root.current),
+      ),
+  );
+  const moves = items.length > 1;
+  useEffect(() => {
+    if (moves) turns.start();
+    return () => turns.dispose();
+  }, [turns, moves]);
+  useSeen(root, (sight) => turns.see(sight));
+  const pages: CarouselPagesProps<T> = {
+    items,
+    renderItem,
+    timing,
+    vertical,
+    draggable,
+    testId,
+    onSwiper: (instance) => {
+      swiper.current = instance;
+    },
+    onDragStart: () => turns.hold(),
+    onMoveEnd: () => turns.release(),
+    onShown: (index) => shown.show(index),
+  };
   return (
-    <div className={['wb-carousel', className].filter(Boolean).join(' ')} data-testid={testId}>
+    <div ref={root} className={['wb-carousel', className].filter(Boolean).join(' ')} data-testid={testId}>
       <Suspense fallback={<StillPages {...pages} />}>
         <CarouselPages {...pages} />
       </Suspense>
-      {renderOverlay?.(current)}
+      {renderOverlay ? <CarouselOverlay shown={shown} render={renderOverlay} /> : null}
     </div>
   );
 }

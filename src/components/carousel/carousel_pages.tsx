@@ -1,5 +1,3 @@
-import { useRef } from 'react';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { CarouselPagesProps } from './carousel';
@@ -13,29 +11,23 @@ export default function CarouselPages<T>({
   vertical,
   draggable,
   testId,
+  onSwiper,
+  onDragStart,
+  onMoveEnd,
   onShown,
 }: CarouselPagesProps<T>) {
-  const dragged = useRef(false);
   const moves = items.length > 1;
   return (
     <Swiper
-      modules={[Autoplay]}
       className="wb-carousel-pages"
       direction={vertical ? 'vertical' : 'horizontal'}
       speed={timing.moveMs}
       loop={moves}
       allowTouchMove={draggable && moves}
-      // A drag stops the autoplay; the end of the scrolling that follows starts it again with a full period.
-      autoplay={moves ? { delay: timing.periodMs, disableOnInteraction: true, waitForTransition: false } : false}
-      onSliderFirstMove={() => {
-        dragged.current = true;
-      }}
-      onTransitionEnd={(swiper: SwiperClass) => {
-        if (!dragged.current) return;
-        dragged.current = false;
-        swiper.autoplay.start();
-      }}
-      onRealIndexChange={(swiper: SwiperClass) => onShown(swiper.realIndex)}
+      onSwiper={onSwiper}
+      onSliderFirstMove={onDragStart}
+      onTransitionEnd={onMoveEnd}
+      onRealIndexChange={(instance: SwiperClass) => onShown(instance.realIndex)}
     >
       {items.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pages are the items' positions

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { setAppLifecycle } from '../../platform/app_lifecycle';
+import { FakeAppLifecycle } from '../../platform/app_lifecycle/fake';
+import { WebAppLifecycle } from '../../platform/app_lifecycle/web';
 import { KestrelMarquee } from '.';
 
 beforeEach(() => {
@@ -70,4 +73,19 @@ it('stops changing once it is gone', () => {
   expect(vi.getTimerCount()).toBe(1);
   view.unmount();
   expect(vi.getTimerCount()).toBe(0);
+});
+
+it('changes no line while the app is in the background, and the next a full period after it comes back', () => {
+  const lifecycle = new FakeAppLifecycle();
+  setAppLifecycle(lifecycle);
+  render(<KestrelMarquee animateDistance={80} lines={lines('a', 'b')} seconds={5} onChange={() => {}} />);
+  act(() => lifecycle.change('paused'));
+  act(() => vi.advanceTimersByTime(20_000));
+  expect(stack().shown).toBe('a');
+  act(() => lifecycle.change('resumed'));
+  act(() => vi.advanceTimersByTime(4999));
+  expect(stack().shown).toBe('a');
+  act(() => vi.advanceTimersByTime(1));
+  expect(stack().shown).toBe('b');
+  setAppLifecycle(new WebAppLifecycle());
 });

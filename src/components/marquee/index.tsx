@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CarouselTurns } from '../carousel/carousel_turns';
+import { drawnNow, useSeen } from '../seen';
 import { KestrelMarqueeItem } from './kestrel_marquee_item';
 import { AnimationDirection, MarqueeSequence } from './marquee_sequence';
 import './marquee.css';
@@ -22,6 +24,7 @@ export interface KestrelMarqueeProps {
 /**
  * Shows one line at a time: each stays `seconds`, then slides out while the next slides in, the first again after
  * the last. Its lines and its period are those of its first build; a later build changes only the tap callback.
+ * Out of sight the lines change without sliding; in the background they do not change.
  */
 export function KestrelMarquee({
   animateDistance,
@@ -37,20 +40,33 @@ export function KestrelMarquee({
   const [, setTicks] = useState(0);
   const latestOnChange = useRef(onChange);
   latestOnChange.current = onChange;
+  const root = useRef<HTMLDivElement>(null);
+  /** Whether the last change is to be seen sliding: out of sight it is made without the slide. */
+  const slides = useRef(true);
+  // The lines and the period are the first build's, so are the turns.
+  const [turns] = useState(
+    () =>
+      new CarouselTurns(
+        first.seconds * 1000,
+        (animated) => {
+          sequence.tick();
+          slides.current = animated;
+          setTicks((n) => n + 1);
+        },
+        () => drawnNow(root.current),
+      ),
+  );
 
   useEffect(() => {
     if (!first.autoStart || first.lines.length === 0) return;
-    const timer = setInterval(() => {
-      sequence.tick();
-      setTicks((n) => n + 1);
-    }, first.seconds * 1000);
-    return () => clearInterval(timer);
-    // Both are made once, so the timer is the first build's, as the lines and the period are.
-  }, [first, sequence]);
+    turns.start();
+    return () => turns.dispose();
+  }, [first, turns]);
+  useSeen(root, (sight) => turns.see(sight));
 
-  if (first.lines.length === 0) return <div className="wb-marquee" data-testid="marquee" />;
+  if (first.lines.length === 0) return <div ref={root} className="wb-marquee" data-testid="marquee" />;
   return (
-    <div className="wb-marquee" data-testid="marquee">
+    <div ref={root} className="wb-marquee" data-testid="marquee">
       {sequence.stack.map((entry) => (
         <KestrelMarqueeItem
           key={entry.key}
@@ -59,7 +75,7 @@ export function KestrelMarquee({
           leaving={entry.leaving}
           animateDistance={animateDistance}
           animationDirection={animationDirection}
-          itemDuration={itemDuration}
+          itemDuration={slides.current ? itemDuration : 0}
         />
       ))}
     </div>

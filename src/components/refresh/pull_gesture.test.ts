@@ -53,14 +53,6 @@ describe('PullGesture', () => {
     expect(dragThrough({ scrollTop: 100 }, [440], false)).toEqual({ scrollTop: 160, header: 0, footer: 0 });
   });
 
-  it('is a tap until the finger goes further than the slop', () => {
-    const gesture = new PullGesture(500, 0, { scrollTop: 100, header: 0, footer: 0 }, true);
-    gesture.move(504, 10, MAX);
-    expect(gesture.dragged).toBe(false);
-    gesture.move(520, 20, MAX);
-    expect(gesture.dragged).toBe(true);
-  });
-
   it("lets go at the speed of the last 100 ms of the finger's moves", () => {
     const gesture = new PullGesture(500, 0, { scrollTop: 500, header: 0, footer: 0 }, true);
     gesture.move(300, 100, MAX);

@@ -1,7 +1,8 @@
 /**
- * One drag of a pull-to-refresh list, in CSS pixels: the finger's moves become scrolling while the list can scroll,
- * and a pulled header (at the top) or a pulled footer (at the end) beyond that, at half the finger's distance. A
- * finger moving back first gives back what it pulled, then scrolls again.
+ * One mouse drag of a pull-to-refresh list (the browser scrolls for a finger, not for a mouse), in CSS pixels: the
+ * pointer's moves become scrolling while the list can scroll, and a pulled header (at the top) or a pulled footer (at
+ * the end) beyond that, at half the pointer's distance. Moving back first gives back what it pulled, then scrolls
+ * again. A finger pulls by the same friction.
  */
 
 /** A pulled header or footer moves half as far as the finger. */
@@ -25,10 +26,7 @@ export interface ListPosition {
 
 export class PullGesture {
   private lastY: number;
-  private readonly startY: number;
   private samples: Array<{ y: number; t: number }>;
-  /** Whether the finger went further than a tap does. */
-  dragged = false;
 
   /** Starts where the list stands, a header or footer still pulled from an earlier drag included. */
   constructor(
@@ -39,7 +37,6 @@ export class PullGesture {
     private readonly headerPullable: boolean,
   ) {
     this.lastY = y;
-    this.startY = y;
     this.samples = [{ y, t }];
   }
 
@@ -51,7 +48,6 @@ export class PullGesture {
   move(y: number, t: number, maxScroll: number): ListPosition {
     let rest = y - this.lastY;
     this.lastY = y;
-    if (Math.abs(y - this.startY) > TAP_SLOP) this.dragged = true;
     this.samples.push({ y, t });
     this.samples = this.samples.filter((sample) => t - sample.t <= VELOCITY_WINDOW_MS);
     let { scrollTop, header, footer } = this.position;

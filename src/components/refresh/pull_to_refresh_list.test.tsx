@@ -53,3 +53,17 @@ it('shows a refresh running, then "完成"', () => {
   act(() => controller.refreshCompleted());
   expect(header.textContent).toBe('完成');
 });
+
+it('hears the finger and the scroll only passively, so that the browser never waits for it to scroll', () => {
+  const added = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+  renderList();
+  const list = screen.getByTestId('refresher-scroll');
+  const options = new Map(
+    added.mock.contexts.flatMap((target, call) =>
+      target === list ? [[added.mock.calls[call]![0], added.mock.calls[call]![2]]] : [],
+    ),
+  );
+  for (const type of ['scroll', 'touchstart', 'touchmove', 'touchend'])
+    expect([type, options.get(type)]).toEqual([type, { passive: true }]);
+  added.mockRestore();
+});

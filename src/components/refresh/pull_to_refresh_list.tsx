@@ -19,8 +19,9 @@ export interface PullToRefreshListProps {
 }
 
 /**
- * A scrolling list with a pull-down refresh and a pull-up load-more footer. Pointers drag it (a finger and a mouse
- * alike: vertical drags are the list's own, sideways pans stay the browser's), the wheel scrolls it natively.
+ * A scrolling list with a pull-down refresh and a pull-up load-more footer. A finger, the wheel and the keys scroll
+ * it natively (the finger's touches are only heard, passively, to pull the header at the top and the footer at the
+ * end); a mouse drag moves it under the list's own handling, pulls included.
  */
 export function PullToRefreshList(props: PullToRefreshListProps) {
   const latest = useRef(props);
@@ -37,12 +38,15 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
   const header = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    if (scroll.current && header.current) driver.attach({ scroll: scroll.current, header: header.current });
+    const element = scroll.current;
+    if (element && header.current) driver.attach({ scroll: element, header: header.current });
     const stop = props.controller.subscribe(() => driver.statusChanged());
+    const stopListening = element ? listenPassively(element, driver) : () => undefined;
     const scrollController = props.scrollController;
-    scrollController.attach(scroll.current);
+    scrollController.attach(element);
     return () => {
       stop();
+      stopListening();
       driver.dispose();
       scrollController.attach(null);
     };
@@ -58,7 +62,7 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
         className="wb-refresher-scroll wb-hide-scrollbar"
         data-testid="refresher-scroll"
         onPointerDown={(event) => {
-          if (event.pointerType === 'mouse' && event.button !== 0) return;
+          if (event.pointerType === 'touch' || (event.pointerType === 'mouse' && event.button !== 0)) return;
           driver.pointerDown(event.pointerId, event.clientY);
         }}
         onPointerMove={(event) => {
@@ -68,7 +72,6 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
         }}
         onPointerUp={(event) => driver.pointerUp(event.pointerId)}
         onPointerCancel={(event) => driver.pointerCancel(event.pointerId)}
-        onScroll={() => driver.scrolled()}
         onClickCapture={(event) => {
           if (!driver.takeClickSwallow()) return;
           event.stopPropagation();
@@ -81,6 +84,33 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * The list's own listeners, all passive so that the browser never waits for them to scroll: the scroll (reported at
+ * the next frame) and a single finger's touches.
+ */
+function listenPassively(element: HTMLElement, driver: RefresherDriver): () => void {
+  const touched = (event: TouchEvent, handle: (touch: Touch) => void) => {
+    for (const touch of event.changedTouches) handle(touch);
+  };
+  const listeners: Array<[string, (event: Event) => void]> = [
+    ['scroll', () => driver.scrolled()],
+    [
+      'touchstart',
+      (event) => {
+        const touches = (event as TouchEvent).touches;
+        if (touches.length === 1) driver.touchStart(touches[0]!.identifier, touches[0]!.clientY);
+      },
+    ],
+    ['touchmove', (event) => touched(event as TouchEvent, (t) => driver.touchMove(t.identifier, t.clientY))],
+    ['touchend', (event) => touched(event as TouchEvent, (t) => driver.touchEnd(t.identifier))],
+    ['touchcancel', (event) => touched(event as TouchEvent, (t) => driver.touchEnd(t.identifier, false))],
+  ];
+  for (const [type, listener] of listeners) element.addEventListener(type, listener, { passive: true });
+  return () => {
+    for (const [type, listener] of listeners) element.removeEventListener(type, listener);
+  };
 }
 
 /** The water drop while pulled, a spinner while refreshing, "完成" once done. */

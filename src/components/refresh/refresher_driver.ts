@@ -1,4 +1,4 @@
-import { flingStep, type ListPosition, PullGesture } from './pull_gesture';
+import { flingStep, PULL_FRICTION, PullGesture, TAP_SLOP } from './pull_gesture';
 import type { RefreshController } from './refresh_controller';
 import type { ScrollController } from './scroll_controller';
 
@@ -49,17 +49,46 @@ interface Settle {
   done?: () => void;
 }
 
+/** A finger on the list: the browser scrolls it; the driver only pulls the header or the footer beyond its ends. */
+interface Finger {
+  id: number;
+  /** Where the finger stood at the last frame, and where it stands now. */
+  frameY: number;
+  y: number;
+  /** The scroll position at the last frame, to tell how much of the finger's way the browser scrolled. */
+  scrollTop: number | null;
+}
+
+/** A mouse (or pen) drag: the driver scrolls the list itself, as the browser does not for these. */
+interface PointerDrag {
+  id: number;
+  startY: number;
+  y: number;
+  /** Whether it went further than a tap does, at any time. */
+  dragged: boolean;
+  /** Made at the first frame, from where the list stands then. */
+  gesture: PullGesture | null;
+}
+
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
+/** Within this of an end (CSS px), the list stands at that end; scroll positions may be fractional. */
+const END_TOLERANCE = 1;
+
 /**
- * Moves a pull-to-refresh list as pointers drag it, and tells its refresh controller how the drag ends: a header let
- * go far enough refreshes, a footer let go far enough loads the next page. The list's one scroll position, reported
- * to its scroll controller, is how far it has scrolled, less the pulled header and plus the pulled footer.
+ * Moves a pull-to-refresh list's header and footer, and tells its refresh controller how a pull ends: a header let go
+ * far enough refreshes, a footer let go far enough loads the next page. A finger's scrolling and fling are the
+ * browser's own; the driver takes over only where the list cannot scroll further, at its top and at its end. A mouse
+ * drag the driver scrolls itself. Everything happens in one animation frame at a time: the list's geometry is read
+ * once at its start, the styles are written after, and the list's one position is reported to its scroll
+ * controller: how far it has scrolled, less the pulled header and plus the pulled footer.
  */
 export class RefresherDriver {
   private elements: RefresherElements | null = null;
-  private gesture: PullGesture | null = null;
-  private pointerId: number | null = null;
+  private finger: Finger | null = null;
+  private pointer: PointerDrag | null = null;
+  /** A finger or a pointer let go since the last frame; true unless the browser took it. */
+  private released: boolean | null = null;
   private header = 0;
   private footer = 0;
   private settle: Settle | null = null;
@@ -70,7 +99,8 @@ export class RefresherDriver {
   /** The done refresh has been shown long enough: the header goes back. */
   private completeShown = false;
   private lastHeaderStatus: RefreshController['headerStatus'];
-  private lastReportedHeader = 0;
+  private reported = { offset: Number.NaN, header: 0 };
+  private written = { shift: 0, header: 0 };
   private swallowClick = false;
 
   constructor(
@@ -84,46 +114,61 @@ export class RefresherDriver {
 
   attach(elements: RefresherElements | null): void {
     this.elements = elements;
-    if (elements) this.apply();
+    this.written = { shift: Number.NaN, header: Number.NaN };
+    if (elements) this.requestFrame();
   }
 
+  /** A finger touches the list (passive: the browser scrolls as it always does). */
+  touchStart(id: number, y: number): void {
+    if (this.pointer !== null || !this.elements) return;
+    // A finger still held is one whose end the browser never told: it is let go of without effect.
+    if (this.finger !== null) this.release(false);
+    this.stopMotion();
+    this.finger = { id, frameY: y, y, scrollTop: null };
+    this.released = null;
+    this.requestFrame();
+  }
+
+  touchMove(id: number, y: number): void {
+    const finger = this.finger;
+    if (finger === null || finger.id !== id) return;
+    finger.y = y;
+    this.requestFrame();
+  }
+
+  /** The finger is lifted, or the browser took it (`letGo` false): handled at the next frame. */
+  touchEnd(id: number, letGo = true): void {
+    if (this.finger === null || this.finger.id !== id || this.released !== null) return;
+    this.released = letGo;
+    this.requestFrame();
+  }
+
+  /** A mouse or pen goes down on the list; fingers come through the touch calls. */
   pointerDown(id: number, y: number): void {
-    const scroll = this.elements?.scroll;
-    if (!scroll || this.pointerId !== null) return;
-    this.stopFrames();
-    this.pointerId = id;
+    if (this.pointer !== null || this.finger !== null || !this.elements) return;
+    this.stopMotion();
+    this.pointer = { id, startY: y, y, dragged: false, gesture: null };
+    this.released = null;
     this.swallowClick = false;
-    // A header that shows a refresh stays where it is; the finger scrolls the list.
-    const pullable = this.controller.headerStatus === 'idle';
-    const position: ListPosition = {
-      scrollTop: scroll.scrollTop,
-      header: pullable ? this.header : 0,
-      footer: this.footer,
-    };
-    this.gesture = new PullGesture(y, this.frames.now(), position, pullable);
   }
 
   /** Answers whether the pointer is dragging the list (so that the caller may capture it). */
   pointerMove(id: number, y: number): boolean {
-    const scroll = this.elements?.scroll;
-    if (!scroll || !this.gesture || id !== this.pointerId) return false;
-    const position = this.gesture.move(y, this.frames.now(), this.maxScroll());
-    scroll.scrollTop = position.scrollTop;
-    if (this.controller.headerStatus === 'idle') this.header = position.header;
-    this.footer = position.footer;
-    const farEnough = this.footer >= FOOTER_TRIGGER;
-    if (farEnough !== (this.controller.footerStatus === 'canLoading')) this.controller.pullFooter(farEnough);
-    this.apply();
-    return this.gesture.dragged;
+    const pointer = this.pointer;
+    if (pointer === null || pointer.id !== id || this.released !== null) return false;
+    pointer.y = y;
+    if (Math.abs(y - pointer.startY) > TAP_SLOP) pointer.dragged = true;
+    this.requestFrame();
+    return pointer.dragged;
   }
 
   pointerUp(id: number): void {
-    this.release(id, true);
+    this.releasePointer(id, true);
   }
 
-  /** The browser took the pointer (a sideways pan of an inner list): the drag ends without refreshing or loading. */
+  /** The browser took the pointer: the drag ends without refreshing or loading. */
   pointerCancel(id: number): void {
-    this.release(id, false);
+    this.releasePointer(id, false);
   }
 
   /** A click right after a drag belongs to the drag, not to what lies under the pointer; answers it once. */
@@ -138,9 +183,9 @@ export class RefresherDriver {
     if (this.controller.requestLoading()) this.callbacks.onLoading();
   }
 
-  /** The viewport scrolled (by the wheel, the keyboard or this driver). */
+  /** The viewport scrolled (a finger, a fling, the wheel, the keyboard or this driver): reported at the next frame. */
   scrolled(): void {
-    this.report();
+    this.requestFrame();
   }
 
   /** The refresh controller changed: the header holds a running refresh, shows a done one a while, then goes back. */
@@ -155,25 +200,123 @@ export class RefresherDriver {
       this.completeTimer = setTimeout(() => {
         this.completeTimer = null;
         this.completeShown = true;
-        if (this.gesture === null) this.settleHeader();
+        if (!this.holding()) this.settleHeader();
       }, COMPLETE_SHOW_MS);
     }
-    if (this.gesture === null) this.settleHeader();
+    if (!this.holding()) this.settleHeader();
   }
 
   dispose(): void {
-    this.stopFrames();
+    if (this.frame !== null) this.frames.cancel(this.frame);
+    this.frame = null;
+    this.stopMotion();
     if (this.completeTimer !== null) clearTimeout(this.completeTimer);
     this.completeTimer = null;
     this.elements = null;
+    this.finger = null;
+    this.pointer = null;
   }
 
-  private release(id: number, letGo: boolean): void {
-    const gesture = this.gesture;
-    if (!gesture || id !== this.pointerId) return;
-    this.gesture = null;
-    this.pointerId = null;
-    this.swallowClick = gesture.dragged;
+  private holding(): boolean {
+    return this.finger !== null || this.pointer !== null;
+  }
+
+  private releasePointer(id: number, letGo: boolean): void {
+    const pointer = this.pointer;
+    if (pointer === null || pointer.id !== id || this.released !== null) return;
+    this.swallowClick = pointer.dragged;
+    this.released = letGo;
+    this.requestFrame();
+  }
+
+  private requestFrame(): void {
+    if (this.frame === null) this.frame = this.frames.request((time) => this.tick(time));
+  }
+
+  /** One frame: read the list, follow the finger or the pointer, move the header and the footer, then write. */
+  private tick(time: number): void {
+    this.frame = null;
+    const scroll = this.elements?.scroll;
+    if (!scroll) return;
+    const measured = scroll.scrollTop;
+    const max = Math.max(0, scroll.scrollHeight - scroll.clientHeight);
+    let scrollTop = measured;
+    if (this.finger) scrollTop = this.followFinger(this.finger, scrollTop, max);
+    else if (this.pointer) scrollTop = this.followPointer(this.pointer, scrollTop, max, time);
+    if (this.settle) {
+      this.advanceSettle(this.settle, time);
+    } else if (this.flingVelocity !== 0) {
+      const step = flingStep(this.flingVelocity, time - this.lastFrame);
+      this.lastFrame = time;
+      const target = scrollTop + step.distance;
+      scrollTop = Math.min(Math.max(target, 0), max);
+      // A fling stops at either end.
+      this.flingVelocity = target <= 0 || target >= max ? 0 : step.velocity;
+    }
+    if (scrollTop !== measured) scroll.scrollTop = scrollTop;
+    this.write();
+    this.report(scrollTop);
+    if (this.released !== null) this.release(this.released);
+    if (this.holding() || this.settle || this.flingVelocity !== 0) this.requestFrame();
+  }
+
+  /**
+   * The browser scrolled the list by what it could of the finger's way since the last frame; what was left, at the
+   * top or at the end, pulls the header or the footer, and while either is pulled the list stays at that end. A
+   * header that shows a refresh is not pulled. Answers where the list is to stand.
+   */
+  private followFinger(finger: Finger, scrollTop: number, max: number): number {
+    const pullable = this.controller.headerStatus === 'idle';
+    const dy = finger.y - finger.frameY;
+    finger.frameY = finger.y;
+    // How far the browser scrolled the list since the last frame, towards its top.
+    const scrolledUp = finger.scrollTop === null ? 0 : finger.scrollTop - scrollTop;
+    if (dy < 0 && pullable && this.header > 0) {
+      // A finger moving back gives back the pull first.
+      this.header = Math.max(0, this.header + dy * PULL_FRICTION);
+    } else if (dy > 0 && this.footer > 0) {
+      this.footer = Math.max(0, this.footer - dy * PULL_FRICTION);
+    } else if (dy > 0 && pullable && scrollTop <= END_TOLERANCE) {
+      this.header += Math.max(0, dy - Math.max(0, scrolledUp)) * PULL_FRICTION;
+    } else if (dy < 0 && scrollTop >= max - END_TOLERANCE) {
+      this.footer += Math.max(0, -dy - Math.max(0, -scrolledUp)) * PULL_FRICTION;
+    }
+    if (pullable && this.header > 0) scrollTop = 0;
+    else if (this.footer > 0) scrollTop = max;
+    finger.scrollTop = scrollTop;
+    this.pullFooter();
+    return scrollTop;
+  }
+
+  /** The pointer's drag: the list scrolls with it, and beyond its ends pulls the header or the footer. */
+  private followPointer(pointer: PointerDrag, scrollTop: number, max: number, time: number): number {
+    if (pointer.gesture === null) {
+      // A header that shows a refresh stays where it is; the pointer scrolls the list.
+      const pullable = this.controller.headerStatus === 'idle';
+      pointer.gesture = new PullGesture(
+        pointer.startY,
+        time,
+        { scrollTop, header: pullable ? this.header : 0, footer: this.footer },
+        pullable,
+      );
+    }
+    const position = pointer.gesture.move(pointer.y, time, max);
+    if (this.controller.headerStatus === 'idle') this.header = position.header;
+    this.footer = position.footer;
+    this.pullFooter();
+    return position.scrollTop;
+  }
+
+  private pullFooter(): void {
+    const farEnough = this.footer >= FOOTER_TRIGGER;
+    if (farEnough !== (this.controller.footerStatus === 'canLoading')) this.controller.pullFooter(farEnough);
+  }
+
+  private release(letGo: boolean): void {
+    const gesture = this.pointer?.gesture ?? null;
+    this.released = null;
+    this.finger = null;
+    this.pointer = null;
     if (letGo && this.controller.headerStatus === 'idle' && this.header >= HEADER_TRIGGER) {
       this.controller.requestRefresh();
       this.callbacks.onRefresh();
@@ -184,7 +327,7 @@ export class RefresherDriver {
     }
     const pulled = this.header !== this.headerTarget() || this.footer > 0;
     if (pulled) this.settleHeader();
-    else if (letGo) this.startFling(gesture.releaseVelocity());
+    else if (letGo && gesture) this.startFling(gesture.releaseVelocity());
   }
 
   private headerTarget(): number {
@@ -212,6 +355,18 @@ export class RefresherDriver {
     this.requestFrame();
   }
 
+  private advanceSettle(settle: Settle, time: number): void {
+    const { from, to, start, done } = settle;
+    const progress = Math.min(1, Math.max(0, (time - start) / SETTLE_MS));
+    const eased = easeOut(progress);
+    this.header = from.header + (to.header - from.header) * eased;
+    this.footer = from.footer + (to.footer - from.footer) * eased;
+    if (progress >= 1) {
+      this.settle = null;
+      done?.();
+    }
+  }
+
   private startFling(velocity: number): void {
     if (velocity === 0) return;
     this.flingVelocity = velocity;
@@ -219,66 +374,35 @@ export class RefresherDriver {
     this.requestFrame();
   }
 
-  private requestFrame(): void {
-    if (this.frame === null) this.frame = this.frames.request((time) => this.tick(time));
-  }
-
-  private tick(time: number): void {
-    this.frame = null;
-    const scroll = this.elements?.scroll;
-    if (!scroll) return;
-    if (this.settle) {
-      const { from, to, start, done } = this.settle;
-      const progress = Math.min(1, (time - start) / SETTLE_MS);
-      const eased = easeOut(progress);
-      this.header = from.header + (to.header - from.header) * eased;
-      this.footer = from.footer + (to.footer - from.footer) * eased;
-      if (progress >= 1) {
-        this.settle = null;
-        done?.();
-      }
-    } else if (this.flingVelocity !== 0) {
-      const step = flingStep(this.flingVelocity, time - this.lastFrame);
-      this.lastFrame = time;
-      const target = scroll.scrollTop + step.distance;
-      const max = this.maxScroll();
-      scroll.scrollTop = Math.min(Math.max(target, 0), max);
-      // A fling stops at either end.
-      this.flingVelocity = target <= 0 || target >= max ? 0 : step.velocity;
-    }
-    this.apply();
-    if (this.settle || this.flingVelocity !== 0) this.requestFrame();
-  }
-
-  private stopFrames(): void {
-    if (this.frame !== null) this.frames.cancel(this.frame);
-    this.frame = null;
+  private stopMotion(): void {
     this.settle = null;
     this.flingVelocity = 0;
   }
 
-  private maxScroll(): number {
-    const scroll = this.elements?.scroll;
-    return scroll ? Math.max(0, scroll.scrollHeight - scroll.clientHeight) : 0;
-  }
-
-  /** Moves the viewport and the header to where the list stands, and reports the position. */
-  private apply(): void {
+  /** Moves the viewport and sizes the header, only where they changed. */
+  private write(): void {
     const elements = this.elements;
     if (!elements) return;
     const shift = this.header - this.footer;
-    elements.scroll.style.transform = shift === 0 ? '' : `translateY(${shift}px)`;
-    elements.header.style.height = `${this.header}px`;
-    elements.header.style.setProperty('--wb-pull', String(Math.min(1, this.header / HEADER_TRIGGER)));
-    this.report();
+    if (shift !== this.written.shift) {
+      elements.scroll.style.transform = shift === 0 ? '' : `translateY(${shift}px)`;
+      this.written.shift = shift;
+    }
+    if (this.header !== this.written.header) {
+      elements.header.style.height = `${this.header}px`;
+      elements.header.style.setProperty('--wb-pull', String(Math.min(1, this.header / HEADER_TRIGGER)));
+      this.written.header = this.header;
+    }
   }
 
-  private report(): void {
-    const scroll = this.elements?.scroll;
-    if (!scroll) return;
-    this.scrollController.setOffset(scroll.scrollTop - this.header + this.footer);
-    if (this.header !== this.lastReportedHeader) {
-      this.lastReportedHeader = this.header;
+  private report(scrollTop: number): void {
+    const offset = scrollTop - this.header + this.footer;
+    if (offset !== this.reported.offset) {
+      this.reported.offset = offset;
+      this.scrollController.setOffset(offset);
+    }
+    if (this.header !== this.reported.header) {
+      this.reported.header = this.header;
       this.callbacks.onHeaderOffset?.(this.header);
     }
   }

@@ -1,11 +1,20 @@
-import { type BoxKey, type BoxValue, decodeFrame, encodeFrame, type ListKind, type ParsedBox } from './codec';
+import {
+  type BoxKey,
+  type BoxValue,
+  decodeFrame,
+  encodeFrame,
+  frameChecksum,
+  type ListKind,
+  type ParsedBox,
+} from './codec';
 import type { BoxFile, BoxFileSystem, BoxLock } from './file_system';
 
-/** A live key's value and where its frame lies in the box file. */
+/** A live key's value, where its frame lies in the box file, and the checksum stored at its end. */
 interface StoredEntry {
   value: BoxValue;
   offset: number;
   length: number;
+  checksum: number;
 }
 
 /** What a box needs from the store that opened it. */
@@ -46,7 +55,7 @@ export class Box {
     for (const frame of parsed.frames) {
       if (this.onFile.has(frame.key)) this.superseded++;
       if (frame.deleted) this.onFile.delete(frame.key);
-      else this.onFile.set(frame.key, { value: frame.value, offset: frame.offset, length: frame.length });
+      else this.onFile.set(frame.key, frame);
     }
     for (const [key, entry] of this.onFile) this.values.set(key, entry.value);
     this.end = parsed.validLength;
@@ -65,7 +74,8 @@ export class Box {
 
   /**
    * Sets `key` in memory at once; settles when its frame is on file. A failed write puts the old value back.
-   * `declared` gives an empty list the type id of the list the key holds.
+   * A value whose frame is byte for byte the one the file holds for `key` writes nothing. `declared` gives an empty
+   * list the type id of the list the key holds.
    */
   put(key: BoxKey, value: BoxValue, declared?: ListKind): Promise<void> {
     let frame: Uint8Array;
@@ -122,6 +132,10 @@ export class Box {
     else this.values.set(key, value);
     this.pending.set(key, id);
     return this.enqueue(async () => {
+      if (value !== undefined && (await this.holds(key, frame))) {
+        if (this.pending.get(key) === id) this.pending.delete(key);
+        return;
+      }
       const offset = this.end;
       try {
         await this.file.write(offset, frame);
@@ -135,12 +149,24 @@ export class Box {
       if (this.pending.get(key) === id) this.pending.delete(key);
       if (this.onFile.has(key)) this.superseded++;
       if (value === undefined) this.onFile.delete(key);
-      else this.onFile.set(key, { value, offset, length: frame.length });
+      else this.onFile.set(key, { value, offset, length: frame.length, checksum: frameChecksum(frame) });
       if (this.superseded > COMPACT_MIN_SUPERSEDED && this.superseded / this.onFile.size > COMPACT_MIN_RATIO) {
         // A failed compaction leaves the box file as it was; the next write tries again.
         await this.compact().catch(() => {});
       }
     });
+  }
+
+  /**
+   * Whether the file already holds `frame` as the frame of `key`. Saves that repeat the stored value (every start
+   * saves some) would otherwise pile up copies until the next compaction. The checksum only picks the candidates;
+   * the stored bytes decide, and one that cannot be read counts as different.
+   */
+  private async holds(key: BoxKey, frame: Uint8Array): Promise<boolean> {
+    const entry = this.onFile.get(key);
+    if (!entry || entry.length !== frame.length || entry.checksum !== frameChecksum(frame)) return false;
+    const stored = await this.file.read(entry.offset, entry.length).catch(() => null);
+    return stored !== null && stored.length === frame.length && stored.every((byte, i) => byte === frame[i]);
   }
 
   private restore(key: BoxKey): void {

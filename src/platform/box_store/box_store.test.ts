@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { everyKindFrames, f64, file, frame, key, splitFrames, u32, value } from '../../testing/box_frames';
+import {
+  checksumTwin,
+  everyKindFrames,
+  f64,
+  file,
+  frame,
+  key,
+  splitFrames,
+  u32,
+  value,
+} from '../../testing/box_frames';
 import type { Box } from './box';
 import { BoxStore, boxFileName } from './box_store';
-import { type BoxValue, parseBox } from './codec';
+import { type BoxValue, type ListKind, parseBox } from './codec';
 import { MemoryBoxFileSystem } from './fake';
 
 function setup() {
@@ -231,6 +241,75 @@ describe('writing', () => {
   });
 });
 
+describe('saving the value the file holds', () => {
+  it.each<[string, BoxValue, ListKind?]>([
+    ['a text', '菜单 config'],
+    ['a map of lists', { a: [1, 2], b: null, c: [{ d: 'e' }] }],
+    ['null', null],
+    ['an empty list of texts', [], 'text'],
+    ['a flag', true],
+  ])('writes no frame for %s', async (_, stored, declared) => {
+    const { fs, store } = setup();
+    const box = await store.openBox('b');
+    await box.put('k', stored, declared);
+    await box.close();
+    const written = fs.bytes('b.hive');
+    const again = await reopen(fs, 'b');
+    await again.put('k', structuredClone(stored), declared);
+    expect(fs.bytes('b.hive')).toEqual(written);
+    expect(again.get('k')).toEqual(stored);
+  });
+
+  // Bytes 12 to 19 are the text.
+  const twin = checksumTwin(frame(key.text('k'), value.text('abcdefgh')), 12, 13);
+  it.each<[string, number[], BoxValue]>([
+    [
+      'the same value in another list type, as an earlier version wrote it',
+      frame(key.text('k'), value.list([value.integer(1)])),
+      [1],
+    ],
+    ['other bytes with the same length and checksum', twin, 'abcdefgh'],
+  ])('writes a frame over %s', async (_, onFile, saved) => {
+    const { fs, store } = setup();
+    fs.setBytes('b.hive', file(onFile));
+    const box = await store.openBox('b');
+    expect(box.keys()).toEqual(['k']);
+    await box.put('k', saved);
+    await box.close();
+    expect(splitFrames(fs.bytes('b.hive')!)).toHaveLength(2);
+    expect((await reopen(fs, 'b')).get('k')).toEqual(saved);
+  });
+
+  it('compares with what the file holds when the frame would be written, not when it was saved', async () => {
+    const { fs, store } = setup();
+    const box = await store.openBox('b');
+    await Promise.all([box.put('k', 'a'), box.put('k', 'b'), box.put('k', 'a'), box.delete('k'), box.put('k', 'a')]);
+    expect(splitFrames(fs.bytes('b.hive')!)).toHaveLength(5);
+  });
+
+  it('keeps a value saved unchanged again and again whole through compaction and a cut tail', async () => {
+    const { fs, store } = setup();
+    const box = await store.openBox('b');
+    const config = JSON.stringify({ items: Array.from({ length: 50 }, (_, i) => ({ name: `菜单${i}` })) });
+    await Promise.all(Array.from({ length: 10 }, (_, i) => box.put(`k${i}`, i)));
+    await box.put('config', config);
+    for (let i = 1; i <= 61; i++) {
+      await box.put('config', config);
+      await box.put('k3', 1000 + i);
+    }
+    expect(splitFrames(fs.bytes('b.hive')!)).toHaveLength(11); // compacted after the 61st overwrite of k3
+    await box.put('config', config);
+    await box.put('k0', 'after');
+    await box.close();
+    const bytes = fs.bytes('b.hive')!;
+    fs.setBytes('b.hive', bytes.slice(0, bytes.length - 3)); // the last frame torn
+    const again = await reopen(fs, 'b');
+    expect(again.get('config')).toBe(config);
+    expect(again.get('k3')).toBe(1061);
+    expect(again.get('k0')).toBe(0);
+  });
+});
+
 describe('compaction', () => {
   async function boxWith(keys: number) {
     const { fs, store } = setup();
@@ -255,7 +334,7 @@ describe('compaction', () => {
 
   it('with 500 keys, 61 overwrites do not compact (61 / 500 is below the share)', async () => {
     const { box, frames } = await boxWith(500);
-    for (let i = 0; i < 61; i++) await box.put('k0', i);
+    for (let i = 1; i <= 61; i++) await box.put('k0', i);
     expect(frames()).toHaveLength(561);
   });
 
@@ -278,7 +357,7 @@ describe('compaction', () => {
 
   it('leaves the box file as it was when the copy fails', async () => {
     const { fs, box, frames } = await boxWith(11);
-    for (let i = 0; i < 60; i++) await box.put('k0', i);
+    for (let i = 1; i <= 60; i++) await box.put('k0', i);
     fs.failNextWrite('.hivec');
     await box.put('k0', 'trigger');
     expect(frames()).toHaveLength(72);
@@ -308,7 +387,7 @@ describe('compaction', () => {
     const fs = new ShrinkingFileSystem();
     const box = await new BoxStore(fs).openBox('b');
     await Promise.all(Array.from({ length: 11 }, (_, i) => box.put(`k${i}`, i)));
-    for (let i = 0; i < 60; i++) await box.put('k0', i);
+    for (let i = 1; i <= 60; i++) await box.put('k0', i);
     fs.shrinkAtNextRead = true;
     await box.put('k0', 'trigger');
     expect(fs.bytes('b.hive')).toHaveLength(50);

@@ -240,17 +240,28 @@ export function encodeFrame(key: BoxKey, value: BoxValue | undefined, declared?:
   return out.result();
 }
 
+/** The CRC-32 stored in the last 4 bytes of a whole frame. */
+export function frameChecksum(frame: Uint8Array): number {
+  return new DataView(frame.buffer, frame.byteOffset, frame.byteLength).getUint32(frame.length - 4, true);
+}
+
 // --- reading ---
 
+/** Reads one frame's key and value at a time, over the bytes of the whole box. */
 class ByteReader {
-  private readonly view: DataView;
+  offset = 0;
+  private end = 0;
 
   constructor(
     private readonly bytes: Uint8Array,
-    public offset: number,
-    private readonly end: number,
-  ) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    private readonly view: DataView,
+  ) {}
+
+  /** Points the reader at the key and value of the frame between `start` and `end`. */
+  within(start: number, end: number): this {
+    this.offset = start;
+    this.end = end;
+    return this;
   }
 
   get remaining(): number {
@@ -287,6 +298,15 @@ class ByteReader {
     return slice;
   }
 
+  /** `count` bytes, one character each (the text keys are ASCII). */
+  chars(count: number): string {
+    this.need(count);
+    let text = '';
+    for (let i = 0; i < count; i++) text += String.fromCharCode(this.bytes[this.offset + i]!);
+    this.offset += count;
+    return text;
+  }
+
   text(): string {
     const count = this.u32();
     this.need(count);
@@ -299,10 +319,7 @@ class ByteReader {
 function readKey(input: ByteReader): BoxKey {
   const kind = input.u8();
   if (kind === KEY_KIND_INTEGER) return input.u32();
-  if (kind === KEY_KIND_TEXT) {
-    const count = input.u8();
-    return String.fromCharCode(...input.take(count));
-  }
+  if (kind === KEY_KIND_TEXT) return input.chars(input.u8());
   throw new BoxFormatError(`unknown key kind ${kind}`);
 }
 
@@ -362,6 +379,8 @@ export interface Frame {
   value: BoxValue;
   offset: number;
   length: number;
+  /** The CRC-32 stored at the frame's end. */
+  checksum: number;
 }
 
 export interface ParsedBox {
@@ -370,13 +389,12 @@ export interface ParsedBox {
   validLength: number;
 }
 
-/** The key and value of a frame whose checksum matched, or null when they cannot be read. */
-function readFrameBody(bytes: Uint8Array, start: number, end: number): Omit<Frame, 'offset' | 'length'> | null {
+/** The frame whose key and value `input` points at, or null when they cannot be read. */
+function readFrame(input: ByteReader, offset: number, length: number, checksum: number): Frame | null {
   try {
-    const input = new ByteReader(bytes, start, end);
     const key = readKey(input);
     const deleted = input.remaining === 0;
-    return { key, deleted, value: deleted ? null : readValue(input) };
+    return { key, deleted, value: deleted ? null : readValue(input), offset, length, checksum };
   } catch {
     // A bad kind or type id, an overrun, or nesting too deep for the stack: no frame this version can read.
     return null;
@@ -391,16 +409,18 @@ function readFrameBody(bytes: Uint8Array, start: number, end: number): Omit<Fram
  */
 export function parseBox(bytes: Uint8Array): ParsedBox {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const input = new ByteReader(bytes, view);
   const frames: Frame[] = [];
   let offset = 0;
   while (bytes.length - offset >= 4) {
     const length = view.getUint32(offset, true);
     if (length < FRAME_OVERHEAD || length > bytes.length - offset) break;
     const bodyEnd = offset + length - 4;
-    if (view.getUint32(bodyEnd, true) !== crc32(bytes, offset, bodyEnd)) break;
-    const body = readFrameBody(bytes, offset + 4, bodyEnd);
-    if (!body) break;
-    frames.push({ ...body, offset, length });
+    const checksum = view.getUint32(bodyEnd, true);
+    if (checksum !== crc32(bytes, offset, bodyEnd)) break;
+    const frame = readFrame(input.within(offset + 4, bodyEnd), offset, length, checksum);
+    if (!frame) break;
+    frames.push(frame);
     offset += length;
   }
   return { frames, validLength: offset };

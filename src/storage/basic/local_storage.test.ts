@@ -186,6 +186,25 @@ describe('the access token', () => {
     expect(next.LocalStorage.userDBget(KeyList.userToken)).toBe('plain-new-token');
   });
 
+  it('is written again only when it changes, or to protect one stored in the clear', async () => {
+    const { fs, keys, LocalStorage, KeyList } = await start();
+    fs.setBytes('veltrodbzhang.hive', Uint8Array.from(frame(key.text('userToken'), value.text('plain-old-token'))));
+    const frames = () => splitFrames(fs.bytes('veltrodbzhang.hive')!).length;
+    await LocalStorage.initUserDB('zhang');
+    LocalStorage.userDBSave(KeyList.userToken, 'plain-old-token');
+    LocalStorage.userDBSave(KeyList.userToken, 'plain-old-token');
+    await LocalStorage.closeUserDB();
+    expect(frames()).toBe(2); // the one in the clear, then its protected form
+
+    const next = await start(fs, keys);
+    await next.LocalStorage.initUserDB('zhang');
+    next.LocalStorage.userDBSave(KeyList.userToken, 'plain-old-token');
+    next.LocalStorage.userDBSave(KeyList.userToken, TOKEN);
+    next.LocalStorage.userDBSave(KeyList.userToken, 'plain-old-token');
+    await next.LocalStorage.closeUserDB();
+    expect(frames()).toBe(4);
+  });
+
   it('reads as absent when its key is gone, and the log does not show it', async () => {
     const { fs, keys, LocalStorage, KeyList } = await start();
     await LocalStorage.initUserDB('zhang');

@@ -63,36 +63,48 @@ class ProtectedToken {
   /** Encryptions and writes in the order they were asked for. */
   private writes: Promise<void> = Promise.resolve();
 
+  /**
+   * @param onFile the plain text of the protected token the box holds; undefined when it holds none, or one in
+   * the clear.
+   */
   private constructor(
     private readonly box: Box,
     public plain: string | null,
+    private onFile: string | undefined,
   ) {}
 
   static async load(box: Box): Promise<ProtectedToken> {
     const stored = read(box, KeyList.userToken);
-    if (stored === null) return new ProtectedToken(box, null);
+    if (stored === null) return new ProtectedToken(box, null, undefined);
     // A token an earlier version stored in the clear is read as it is and protected at its next save.
-    if (!isProtectedToken(stored)) return new ProtectedToken(box, stored);
+    if (!isProtectedToken(stored)) return new ProtectedToken(box, stored, undefined);
     try {
-      return new ProtectedToken(box, await unprotectToken(stored, await secureKeyStore.key(TOKEN_KEY_NAME)));
+      const plain = await unprotectToken(stored, await secureKeyStore.key(TOKEN_KEY_NAME));
+      return new ProtectedToken(box, plain, plain);
     } catch (error) {
       // The key is gone (a reinstall) or the value was altered: the user signs in again.
       Log.e(`${box.name}: ${KeyList.userToken} unreadable: ${describeError(error)}`);
-      return new ProtectedToken(box, null);
+      return new ProtectedToken(box, null, undefined);
     }
   }
 
   save(plain: string | null): void {
     this.plain = plain;
     this.chain(async () => {
+      // Every encryption gives other bytes, so the box cannot tell an unchanged token: it is not written again.
+      if (plain !== null && plain === this.onFile) return;
       const stored = plain === null ? null : await protectToken(plain, await secureKeyStore.key(TOKEN_KEY_NAME));
       await this.box.put(KeyList.userToken, stored);
+      this.onFile = plain ?? undefined;
     }, 'saved');
   }
 
   remove(): Promise<void> {
     this.plain = null;
-    return this.chain(() => this.box.delete(KeyList.userToken), 'removed');
+    return this.chain(async () => {
+      await this.box.delete(KeyList.userToken);
+      this.onFile = undefined;
+    }, 'removed');
   }
 
   /** Settles when every change asked for so far is on file. */

@@ -250,12 +250,15 @@ export class HomeController extends Controller {
    * in over the status bar's height and a band of design units. Offsets and height are in CSS pixels.
    */
   changeOpacityValue(offset: number, statusBarHeight: number): void {
+    const shown = { show: this.isShowTopView, opacity: this.topViewOpacity };
     if (offset < 0) {
       this.isShowTopView = false;
     } else {
       this.isShowTopView = true;
       this.topViewOpacity = Math.min(1, Math.max(0, offset / (statusBarHeight + px(TOP_BAR_FADE_UNITS))));
     }
+    // Scrolling on with the bar as it stands rebuilds nothing.
+    if (shown.show === this.isShowTopView && shown.opacity === this.topViewOpacity) return;
     this.update([SectionIds.topBar]);
   }
 

@@ -421,7 +421,7 @@ describe('the star programme', () => {
         kind: 'web',
         title: '三分钟读懂年金险',
         description: '用生活里的例子讲清楚年金险。',
-        thumbUrl: 'assets/images/individual/home/poster_left_icon.png',
+        thumbUrl: 'assets/demo/video_annuity.png',
         webUrl: `${ctx.origin()}web/item.html?id=transfer_SP2024001`,
         scene: 'session',
         compressThumbnail: true,
@@ -480,16 +480,17 @@ describe('the star programme', () => {
 
 describe('the top bar', () => {
   // 375 CSS pixels wide, so 90 design units are 45 pixels; the status bar is 20.
+  // From a bar shown at opacity 0.5: an offset that leaves it as it stands rebuilds nothing.
   it.each([
-    [-1, false, 0.5],
-    [0, true, 0],
-    [32.5, true, 0.5],
-    [65, true, 1],
-    [400, true, 1],
-  ])('at offset %d is shown: %s, at opacity %d', (offset, shown, opacity) => {
+    [-1, false, 0.5, [SectionIds.topBar]],
+    [0, true, 0, [SectionIds.topBar]],
+    [32.5, true, 0.5, []],
+    [65, true, 1, [SectionIds.topBar]],
+    [400, true, 1, [SectionIds.topBar]],
+  ])('at offset %d is shown: %s, at opacity %d, updating %j', (offset, shown, opacity, expected) => {
     home.topViewOpacity = 0.5;
     home.changeOpacityValue(offset, 20);
-    expect([home.isShowTopView, home.topViewOpacity, updates]).toEqual([shown, opacity, [SectionIds.topBar]]);
+    expect([home.isShowTopView, home.topViewOpacity, updates]).toEqual([shown, opacity, expected]);
   });
 });
 

@@ -78,10 +78,23 @@ export function afterFirstFrameIdle(): Promise<void> {
   });
 }
 
-/** Runs `run` once the next frame is painted: what a tap set off but its answer does not show waits for it. */
-export function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
+/**
+ * Runs `run` once the next frame is painted: what a tap set off but its answer does not show waits for it. Returns the
+ * function that calls it off.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** Runs `task` once the calling page's first frame is on screen; returns the function that calls it off. */

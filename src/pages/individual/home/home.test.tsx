@@ -31,8 +31,10 @@ beforeEach(() => {
       },
     ],
   });
-  // The page's start asks the back end; these tests look at what it builds from the controllers.
-  vi.spyOn(HomePageState.prototype, 'initState').mockImplementation(() => {});
+  // The page's start asks the back end; these tests look at what it builds from the controllers, the whole page.
+  vi.spyOn(HomePageState.prototype, 'initState').mockImplementation(function (this: HomePageState) {
+    this.showBelowFold();
+  });
 });
 
 afterEach(() => {
@@ -148,3 +150,22 @@ it.each([
     expect(screen.queryAllByTestId('home-customer-card')).toHaveLength(cards);
   },
 );
+
+it('builds the first screenful (header to customer cards) first, the sections below when the state shows them', () => {
+  let state: HomePageState | null = null;
+  vi.mocked(HomePageState.prototype.initState).mockImplementation(function (this: HomePageState) {
+    state = this;
+  });
+  renderHome(() => {
+    findHomeController().menu.homeEditSelectList = items('更多');
+  });
+  expect(screen.getByTestId('home-header')).toBeTruthy();
+  expect(screen.getByTestId('home-menu-item')).toBeTruthy();
+  expect(screen.getByText('客户经营')).toBeTruthy();
+  expect(screen.queryByTestId('home-bottom-view')).toBeNull();
+  expect(screen.queryByTestId('home-charts-view')).toBeNull();
+  expect(screen.queryByText('精选话题')).toBeNull();
+  act(() => state!.showBelowFold());
+  expect(screen.getByTestId('home-charts-view')).toBeTruthy();
+  expect(screen.getByText('精选话题')).toBeTruthy();
+});

@@ -25,8 +25,9 @@ import './home.css';
 
 /**
  * The home tab (首页): the top bar over one pull-to-refresh list holding the header with its icons, the menu grid and
- * the column of sections, in the standard or the large-text arrangement. The page rebuilds on a skin change and when the screen's
- * text scale changes; its parts rebuild on their own update ids.
+ * the column of sections, in the standard or the large-text arrangement; the sections below the first screenful come
+ * once it is painted. The page rebuilds on a skin change and when the screen's text scale changes; its parts rebuild
+ * on their own update ids.
  */
 export function HomePage() {
   const state = usePageState(() => new HomePageState(), {});
@@ -62,58 +63,66 @@ export function HomePage() {
           <SectionTitle title="客户经营" />
           <Gap units={20} />
           <CustomerBlock arrangement={arrangement} state={state} />
-          <HomeBottomView theme={skin?.bottomViewTheme} {...section} />
-          <Gap units={30} />
-          <SectionTitle
-            title="活动量"
-            titleRef={state.activityTitleKey.ref}
-            button={{
-              text: '前往活动量平台',
-              color: jumpToActivity?.jumpToTitleColor,
-              icon: jumpToActivity?.jumpToTitleIcon,
-              onTap: () => state.openItem('活动量首页'),
-            }}
-          />
-          <Gap units={20} />
-          <HomeChartsView theme={jumpToActivity} {...section} />
-          <Gap units={30} />
-          <OptionalBlock
-            state={state}
-            shown={(controller) => controller.isShowStarProgramView}
-            title="禾嘉星计划"
-            buttonText="查看更多"
-            item="禾嘉星计划"
-            testId="home-star-program-block"
-          >
-            {() =>
-              state.mainController.isElders ? (
-                <HomeStarProgramBiggerNewView home={home} />
-              ) : (
-                <HomeStarProgramNewView home={home} />
-              )
-            }
-          </OptionalBlock>
-          <OptionalBlock
-            state={state}
-            shown={(controller) => controller.isShowMallListView}
-            title="营辅商城"
-            buttonText="前往商城"
-            item="营辅商城"
-            testId="home-mall-block"
-          >
-            {(pageBuild) => (
-              <HomeMarketingMall theme={skin?.marketingMallViewTheme} home={home} pageBuild={pageBuild} />
-            )}
-          </OptionalBlock>
-          <SectionTitle title="精选话题" />
-          <Gap units={20} />
-          <HomeTopicArticle theme={skin?.bottomTopicViewTheme} home={home} />
-          <Gap units={50} />
+          <BelowFold state={state}>
+            <HomeBottomView theme={skin?.bottomViewTheme} {...section} />
+            <Gap units={30} />
+            <SectionTitle
+              title="活动量"
+              titleRef={state.activityTitleKey.ref}
+              button={{
+                text: '前往活动量平台',
+                color: jumpToActivity?.jumpToTitleColor,
+                icon: jumpToActivity?.jumpToTitleIcon,
+                onTap: () => state.openItem('活动量首页'),
+              }}
+            />
+            <Gap units={20} />
+            <HomeChartsView theme={jumpToActivity} {...section} />
+            <Gap units={30} />
+            <OptionalBlock
+              state={state}
+              shown={(controller) => controller.isShowStarProgramView}
+              title="禾嘉星计划"
+              buttonText="查看更多"
+              item="禾嘉星计划"
+              testId="home-star-program-block"
+            >
+              {() =>
+                state.mainController.isElders ? (
+                  <HomeStarProgramBiggerNewView home={home} />
+                ) : (
+                  <HomeStarProgramNewView home={home} />
+                )
+              }
+            </OptionalBlock>
+            <OptionalBlock
+              state={state}
+              shown={(controller) => controller.isShowMallListView}
+              title="营辅商城"
+              buttonText="前往商城"
+              item="营辅商城"
+              testId="home-mall-block"
+            >
+              {(pageBuild) => (
+                <HomeMarketingMall theme={skin?.marketingMallViewTheme} home={home} pageBuild={pageBuild} />
+              )}
+            </OptionalBlock>
+            <SectionTitle title="精选话题" />
+            <Gap units={20} />
+            <HomeTopicArticle theme={skin?.bottomTopicViewTheme} home={home} />
+            <Gap units={50} />
+          </BelowFold>
         </div>
       </PullToRefreshList>
       <HomeTopBar home={home} tabbar={state.tabbarController} />
     </div>
   );
+}
+
+/** What lies below the page's first screenful, built once that screenful is painted. */
+function BelowFold({ state, children }: { state: HomePageState; children: ReactNode }) {
+  useControllerUpdates(state.belowFold);
+  return state.belowFold.shown ? children : null;
 }
 
 function Gap({ units }: { units: number }) {

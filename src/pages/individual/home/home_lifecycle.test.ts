@@ -40,6 +40,8 @@ let unreadReloads: number;
 /** What the greeting request answers: the reply's data, or null for a failed request. */
 let greetings: unknown;
 let greetingRequests: number;
+/** What happened after the first paint, in order. */
+let afterPaint: string[];
 
 function host(mounted = true) {
   return {
@@ -47,6 +49,7 @@ function host(mounted = true) {
     activityTitleKey: new GlobalKey(),
     scrollController: new ScrollController(),
     screenHeight: 812,
+    showBelowFold: () => afterPaint.push('below the fold'),
     tabbarController: {
       getMessageAllUnreadNum: async () => {
         unreadReloads += 1;
@@ -80,8 +83,10 @@ beforeEach(async () => {
   unreadReloads = 0;
   greetings = {};
   greetingRequests = 0;
+  afterPaint = [];
   vi.spyOn(Http, 'fetch').mockImplementation(async () => {
     greetingRequests += 1;
+    afterPaint.push('greetings asked');
     return (greetings === null ? null : CommemorationModel.fromJson(greetings)) as never;
   });
   Os.set('android');
@@ -128,7 +133,7 @@ describe('the first-frame offers', () => {
     expect(GuideOverlay.entry).toBeNull();
   });
 
-  it('run once per page state, also when a remount starts it again', async () => {
+  it('run once per page state, also when a remount starts it again, after the rest of the page is built', async () => {
     LocalStorage.commonDBOtherSave(UPDATE1_MASKVIEW, UPDATE1_MASKVIEW);
     const offers = new HomeLifecycle(host());
     offers.start();
@@ -139,6 +144,7 @@ describe('the first-frame offers', () => {
     offers.start();
     await vi.runAllTimersAsync();
     expect(greetingRequests).toBe(1);
+    expect(afterPaint).toEqual(['below the fold', 'greetings asked']);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { GlobalKey } from '../../../components/global_key';
 import { SettingLockLoginOverlayPageClass } from '../../../components/quick_login/setting_lock_login_overlay_page';
 import type { ScrollController } from '../../../components/refresh/scroll_controller';
@@ -16,7 +17,7 @@ import { weChat } from '../../../platform/wechat';
 import { ScreenShotPlugin } from '../../../plugins/screen_shot_plugin';
 import { KeyList } from '../../../storage/basic/keys';
 import { LocalStorage } from '../../../storage/basic/local_storage';
-import { afterFirstFrame } from '../../../utils/app_ready';
+import { afterNextPaint } from '../../../utils/app_ready';
 import { isOwnFreeKey } from '../../../utils/free_key';
 import { Http } from '../../../utils/http';
 import { Log } from '../../../utils/log/log';
@@ -44,6 +45,8 @@ export interface HomeLifecycleHost {
   readonly scrollController: ScrollController;
   readonly screenHeight: number;
   readonly tabbarController: TabbarController;
+  /** Builds the parts of the page below its first screenful. */
+  showBelowFold(): void;
 }
 
 type GreetingCard = (greeting: { text: string; title: string; close: () => void }) => ReactNode;
@@ -78,9 +81,12 @@ export class HomeLifecycle {
     Log.d('首页初始化');
     this.stopObserving = appLifecycle.observe((state) => this.didChangeAppLifecycleState(state));
     if (!this.firstFrameDone) {
-      this.cancelFirstFrame = afterFirstFrame(() => {
+      this.cancelFirstFrame = afterNextPaint(() => {
         this.cancelFirstFrame = null;
         this.firstFrameDone = true;
+        // The rest of the page comes once its first screenful is painted, and is laid out before the guide
+        // measures it.
+        flushSync(() => this.page.showBelowFold());
         this.runFirstFrameChain();
       });
     }

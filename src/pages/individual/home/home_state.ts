@@ -5,7 +5,7 @@ import { CHANGE_THEME_NUM_ID } from '../../../data/skin';
 import { MainController } from '../../../main_controller';
 import type { ItemList } from '../../../model/individual/config_json_ka';
 import { MORE_ITEM_JSON } from '../../../model/individual/item_lists';
-import { Locator, PageState } from '../../../platform/state';
+import { Controller, Locator, PageState } from '../../../platform/state';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { Routes } from '../../../routers/route_paths';
 import { GlobalMethod } from '../../../utils/global_method';
@@ -19,6 +19,17 @@ import { HomeLifecycle } from './home_lifecycle';
 /** The title of the web window a tap on the header opens. */
 export const HEADER_AD_TITLE = '首页广告';
 
+/** Whether the parts of the home below its first screenful are built: not before that screenful is painted. */
+class BelowFold extends Controller {
+  shown = false;
+
+  show(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.update();
+  }
+}
+
 /**
  * The home tab's state: the controllers it obtained (its views subscribe to these instances), the start of the
  * page's data, the list's scroll that fades the top bar, and what the page's taps open.
@@ -30,6 +41,7 @@ export class HomePageState extends PageState<object> {
   /** On the "活动量" title, which the first-run guide scrolls into view. */
   readonly activityTitleKey = new GlobalKey();
   readonly scrollController = new ScrollController();
+  readonly belowFold = new BelowFold();
   /** The screen's height in CSS pixels; 0 until the first build. */
   screenHeight = 0;
   /** The offers after the first frame, the screenshot panel and the return from the background. */
@@ -55,6 +67,10 @@ export class HomePageState extends PageState<object> {
       this.homeController.changeOpacityValue(this.scrollController.offset, this.tabbarController.topPadding),
     );
     this.lifecycle.start();
+  }
+
+  showBelowFold(): void {
+    this.belowFold.show();
   }
 
   override dispose(): void {

@@ -82,7 +82,9 @@ export function BarrageNewView({ periodMs, step, gap, pills }: BarrageNewViewPro
 
   useSeen(band, ({ onScreen, foreground }) => (onScreen && foreground ? strip.wake() : strip.rest()));
 
-  // Other pills change the row's width; the band's own width may change with the screen.
+  // Other pills change the row's width, and the band's own width may change with the screen: the observer tells both,
+  // so a rebuild measures nothing and leaves the move under way alone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: paint reads only refs and the strip, which stay
   useLayoutEffect(() => {
     const measure = () => {
       widths.current = {
@@ -99,7 +101,7 @@ export function BarrageNewView({ periodMs, step, gap, pills }: BarrageNewViewPro
     if (firstRow.current) observer.observe(firstRow.current);
     if (band.current) observer.observe(band.current);
     return () => observer.disconnect();
-  });
+  }, [step]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { from: event.clientX, moved: false };

@@ -1,3 +1,4 @@
+import { Application } from '../../data/application';
 import { DEFAULT_THEME_CODE, Skin } from '../../data/skin';
 import { MainController } from '../../main_controller';
 import { Locator } from '../../platform/state';
@@ -13,7 +14,8 @@ export class GetThemeAndVisionHandler {
     const main = Locator.findOrPut(MainController);
     report({
       vision: main.isElders ? 'elders' : 'standard',
-      themeCode: Skin.find().code ?? DEFAULT_THEME_CODE,
+      // Read without starting a skin: one started here would outlive its page and dress the next workbench.
+      themeCode: Skin.current()?.code ?? Application.getSingleInstance().themeCode ?? DEFAULT_THEME_CODE,
     });
   }
 }

@@ -10,7 +10,8 @@ import { StartUp } from './utils/startup';
 import { UpdatePages } from './utils/update/update_pages';
 
 // The page table comes with the first route or once the first screen is idle: the first page is none of its.
-const pageTable = lazyModule(() => import('./routers/routes').then((m) => m.configureRoutes));
+// The router keeps the one load and asks again after a failure.
+const pageTable = () => import('./routers/routes').then((m) => m.configureRoutes);
 let routerOfTable: PageRouter | null = null;
 
 /** Fetches the page table ahead of the first route. */

@@ -84,6 +84,11 @@ function homePageView(page: HomePage): ComponentType {
  */
 export function nextHomePage(first: HomePage): HomePage | null {
   if (first !== 'LoginPage' && first !== 'LoginLockPage') return null;
+  return workbenchOfChannel();
+}
+
+/** The tab page of the stored channel: the broker's for "GA", else the agent's. */
+function workbenchOfChannel(): HomePage {
   return Application.getSingleInstance().loginChannel === 'GA' ? 'TabBrokerPage' : 'TabIndividualPage';
 }
 
@@ -109,7 +114,7 @@ export function getHome(): HomePage {
     if (chosen !== null) Session.saveLoginChannel(chosen);
   }
   if (quickLock && !WindowFlags.fromLockOrLoginPage) return 'LoginLockPage';
-  return app.loginChannel === 'GA' ? 'TabBrokerPage' : 'TabIndividualPage';
+  return workbenchOfChannel();
 }
 
 function textOf(value: unknown): string | null {

@@ -55,11 +55,6 @@ export class MenuConfig extends Controller {
   /** Set once the workbench has gone: a reply still on its way could land in the next user's store. */
   isClosed = false;
 
-  /** The workbench's configuration, or null while no workbench has one. */
-  static current(): MenuConfig | null {
-    return Locator.isRegistered(MenuConfig) ? Locator.find(MenuConfig) : null;
-  }
-
   /** The workbench's configuration, started now when none is. */
   static find(): MenuConfig {
     return Locator.findOrPut(MenuConfig);

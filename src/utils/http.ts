@@ -89,9 +89,12 @@ export class Http {
       }
       if (!isJsonObject(body)) throw new TypeError('the reply is not a JSON object');
       // A reply asked for as a model brings the models with it, once; plain kinds need none.
-      const factory = isPassThrough(type) ? null : await modelFactory();
-      const convert = (json: unknown) =>
-        (isPassThrough(type) ? readPassThrough(type, json) : factory!.generateModel(type, json)) as ModelOf<K> | null;
+      let convert: (json: unknown) => ModelOf<K> | null;
+      if (isPassThrough(type)) convert = (json) => readPassThrough(type, json) as ModelOf<K> | null;
+      else {
+        const factory = await modelFactory();
+        convert = (json) => factory.generateModel(type, json) as ModelOf<K> | null;
+      }
       if (isDocument) return convert(body);
       return Http.readEnvelope(convert, url, body, headers['x-token'] ?? '');
     } finally {

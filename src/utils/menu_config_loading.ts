@@ -17,17 +17,13 @@ export const MenuConfigLoading = {
     menu.showPlaceholder();
     const fetchedBefore = MenuConfig.fetchedBefore();
     startUnawaited('skin refresh', () => ThemeLoading.refreshSkin(Skin.find()));
-    if (!fetchedBefore) {
+    const cached = fetchedBefore && Application.getSingleInstance().isRefreshIcon !== true ? MenuConfig.cached() : null;
+    if (cached === null) {
       void MenuConfigLoading.getHttpConfigKa(menu, true);
       return;
     }
-    const cached = Application.getSingleInstance().isRefreshIcon === true ? null : MenuConfig.cached();
-    if (cached !== null) {
-      menu.apply(cached);
-      void MenuConfigLoading.getHttpConfigKa(menu, false);
-      return;
-    }
-    void MenuConfigLoading.getHttpConfigKa(menu, true);
+    menu.apply(cached);
+    void MenuConfigLoading.getHttpConfigKa(menu, false);
   },
 
   /**

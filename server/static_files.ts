@@ -1,6 +1,12 @@
+import type { Stats } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { isAbsolute, relative, resolve, sep } from 'node:path';
 import { getMimeType } from 'hono/utils/mime';
+
+interface FoundFile {
+  path: string;
+  info: Stats;
+}
 
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
@@ -66,16 +72,16 @@ export class DistFiles {
 
   private async fileResponse(
     rootReal: string,
-    file: string,
+    file: FoundFile,
     rel: string,
     acceptEncoding: string | null | undefined,
     ifNoneMatch: string | null | undefined,
   ): Promise<Response> {
     const headers: Record<string, string> = {
-      'Content-Type': getMimeType(file) ?? 'application/octet-stream',
+      'Content-Type': getMimeType(file.path) ?? 'application/octet-stream',
       'Cache-Control': isHashedAsset(rel) ? LONG_CACHE : REVALIDATE,
     };
-    let compressed: { coding: string; file: string } | null = null;
+    let compressed: { coding: string; file: FoundFile } | null = null;
     for (const { coding, suffix } of ENCODINGS) {
       const sibling = await this.fileInside(rootReal, `${rel}${suffix}`);
       if (sibling === null) continue;
@@ -85,20 +91,20 @@ export class DistFiles {
     }
     if (compressed !== null) headers['Content-Encoding'] = compressed.coding;
     const sent = compressed?.file ?? file;
-    const info = await stat(sent);
+    const { info } = sent;
     // The tag tells the bytes sent apart: a file changed by a new build, or another coding of it, is another tag.
     headers.ETag = `"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}${compressed ? `-${compressed.coding}` : ''}"`;
     if (matchesEtag(ifNoneMatch, headers.ETag)) return new Response(null, { status: 304, headers });
-    const body = await readFile(sent);
+    const body = await readFile(sent.path);
     return new Response(new Uint8Array(body), { headers });
   }
 
-  /** The real path of a regular file under the root, links resolved; null for anything else. */
-  private async fileInside(rootReal: string, rel: string): Promise<string | null> {
+  /** A regular file under the root, by its real path (links resolved) with its stats; null for anything else. */
+  private async fileInside(rootReal: string, rel: string): Promise<FoundFile | null> {
     const real = await realpath(resolve(rootReal, rel)).catch(() => null);
     if (real === null || !isInside(rootReal, real)) return null;
     const info = await stat(real).catch(() => null);
-    return info?.isFile() ? real : null;
+    return info?.isFile() ? { path: real, info } : null;
   }
 }
 

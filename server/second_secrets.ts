@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { AttemptLimit } from './attempt_limit';
 
 /** The character password ("C") and the gesture ("G") of the second verification. */
 export type PwdType = 'C' | 'G';
@@ -16,10 +17,6 @@ interface Hashed {
 interface UserSecrets {
   C: Hashed | null;
   G: Hashed | null;
-  /** Wrong secrets given since the last right one. */
-  wrongInRow: number;
-  /** While the clock is before this, no secret is checked; 0 when not frozen. */
-  frozenUntil: number;
 }
 
 export type SecretCheck = 'right' | 'wrong' | 'notSet' | 'frozen';
@@ -38,13 +35,16 @@ function matches(secret: string, stored: Hashed): boolean {
  */
 export class SecondSecrets {
   private readonly byUser = new Map<string, UserSecrets>();
+  private readonly attempts: AttemptLimit;
 
-  constructor(private readonly now: () => number) {}
+  constructor(now: () => number) {
+    this.attempts = new AttemptLimit(WRONG_SECRETS_BEFORE_FREEZE, FREEZE_MS, now);
+  }
 
   private of(userName: string): UserSecrets {
     let secrets = this.byUser.get(userName);
     if (!secrets) {
-      secrets = { C: null, G: null, wrongInRow: 0, frozenUntil: 0 };
+      secrets = { C: null, G: null };
       this.byUser.set(userName, secrets);
     }
     return secrets;
@@ -61,23 +61,15 @@ export class SecondSecrets {
 
   /** Checks a secret; the wrong one that completes a row freezes the checks and answers "frozen". */
   check(userName: string, pwdType: PwdType, secret: string): SecretCheck {
-    const user = this.of(userName);
-    const now = this.now();
-    if (now < user.frozenUntil) return 'frozen';
-    const stored = user[pwdType];
+    if (this.attempts.isLocked(userName)) return 'frozen';
+    const stored = this.of(userName)[pwdType];
     if (stored === null) return 'notSet';
-    if (matches(secret, stored)) {
-      user.wrongInRow = 0;
-      return 'right';
-    }
-    user.wrongInRow += 1;
-    if (user.wrongInRow < WRONG_SECRETS_BEFORE_FREEZE) return 'wrong';
-    user.wrongInRow = 0;
-    user.frozenUntil = now + FREEZE_MS;
-    return 'frozen';
+    const answer = this.attempts.check(userName, () => matches(secret, stored));
+    return answer === 'locked' ? 'frozen' : answer;
   }
 
   clear(): void {
     this.byUser.clear();
+    this.attempts.clear();
   }
 }

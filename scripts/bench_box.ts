@@ -14,6 +14,7 @@ import { encodeFrame } from '../src/platform/box_store/codec.ts';
 import { NodeBoxFileSystem } from '../src/platform/box_store/node_fs.ts';
 import type { LocalStorage } from '../src/storage/basic/local_storage.ts';
 import type { PlantedState } from '../src/test_hook.ts';
+import { median } from './bench_stats.ts';
 import { type Boxes, growthPerStart, startsOfSignedInPhone } from './box_growth.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 
@@ -27,12 +28,6 @@ const SIGNED_IN = [
   { role: 'agent', account: 'zhangwei01', password: 'Demo@2024ka' },
   { role: 'broker', account: 'liuna02', password: 'Demo@2024ga' },
 ];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 /** The keys and values of a box of `count` entries. */
 function entries(count: number): [string, string][] {

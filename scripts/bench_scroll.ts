@@ -26,7 +26,8 @@ import { Hono } from 'hono';
 import { createStandIn, serveLocal } from '../server/app.ts';
 import type { StandInEnv } from '../server/routing.ts';
 import type { ReturningUser } from './bench_returning_user.ts';
-import { newContext, stats } from './bench_startup.ts';
+import { newContext } from './bench_startup.ts';
+import { stats } from './bench_stats.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 import { type Planted, plantBundle, plantStores } from './plant_stores.ts';
 

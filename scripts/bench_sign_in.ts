@@ -7,6 +7,8 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { resolve } from 'node:path';
 import forge from 'node-forge';
+import { encryptForKey } from '../src/utils/rsa_text.ts';
+import { median } from './bench_stats.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SIGN_INS = 300;
@@ -79,12 +81,6 @@ async function startStandIn(): Promise<{ target: Target; child: ChildProcess }> 
   return { target: { port }, child };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 /** A fresh stand-in state, and a token of the other user. */
 async function resetAndSignInOther(target: Target): Promise<string> {
   await send(target, 'POST', '/__test/reset');
@@ -95,14 +91,8 @@ async function resetAndSignInOther(target: Target): Promise<string> {
 /** The sign-in bodies as the app sends them: the JSON of name and password under the stand-in's key, in Base64. */
 async function signInBodies(target: Target): Promise<Array<{ enc: string }>> {
   const keyReply = await send(target, 'GET', '/maplettest/noauth/v2/get-pub-key/');
-  const der = (JSON.parse(keyReply.body) as { data: string }).data;
-  const key = forge.pki.publicKeyFromPem(
-    `-----BEGIN PUBLIC KEY-----\n${der}\n-----END PUBLIC KEY-----`,
-  ) as forge.pki.rsa.PublicKey;
-  const plain = forge.util.encodeUtf8(JSON.stringify(AGENT));
-  return Array.from({ length: SIGN_INS }, () => ({
-    enc: forge.util.encode64(key.encrypt(plain, 'RSAES-PKCS1-V1_5')),
-  }));
+  const key = (JSON.parse(keyReply.body) as { data: string }).data;
+  return Array.from({ length: SIGN_INS }, () => ({ enc: encryptForKey(forge, key, JSON.stringify(AGENT)) }));
 }
 
 const probe = (target: Target, token: string) => send(target, 'GET', '/maplettest/api/user/secondary', { token });

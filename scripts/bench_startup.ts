@@ -25,6 +25,7 @@ import {
   type Watch,
 } from './bench_probe.ts';
 import type { ReturningUser } from './bench_returning_user.ts';
+import { type Stats, stats } from './bench_stats.ts';
 import { profileTrace, type TraceProfile } from './bench_trace.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.ts';
 import { type Planted, plantBundle, plantStores } from './plant_stores.ts';
@@ -311,19 +312,6 @@ function earlierStart(
     await page.waitForLoadState('networkidle');
     await page.close();
   };
-}
-
-export interface Stats {
-  min: number;
-  median: number;
-  max: number;
-}
-
-export function stats(values: number[]): Stats {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-  return { min: sorted[0]!, median, max: sorted.at(-1)! };
 }
 
 function row(label: string, s: Stats, unit: 'ms' | 'kB' | '', note = ''): string {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FixtureStore } from './fixtures';
 import { isJsonObject, type JsonObject } from './json';
-import { mergeAppInfo, REMOTE_CONFIG_PREFIX } from './routes/core';
+import { mergeAppInfo, REMOTE_CONFIG_PREFIX } from './remote_config';
 
 /**
  * The switches a person sets for `npm start` (each an environment variable set to 1) to see what the fixtures never

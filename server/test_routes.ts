@@ -1,7 +1,7 @@
 import { type Context, Hono } from 'hono';
 import { fail, ok } from './envelope';
 import { isJsonObject, type JsonValue } from './json';
-import { mergeAppInfo } from './routes/core';
+import { mergeAppInfo } from './remote_config';
 import { findAccount, SignInCodes } from './routes/sign_in';
 import type { StandInEnv } from './routing';
 import { parseScenario } from './scenario';

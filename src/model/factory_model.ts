@@ -73,7 +73,7 @@ export type ModelName = keyof ResultTypes;
 /** What a reply asked for as `K` becomes; a name outside the table always gives null. */
 export type ModelOf<K extends string> = K extends ModelName ? ResultTypes[K] : null;
 
-const MODELS: { readonly [K in keyof ModelTypes]: JsonReadable<ModelTypes[K]> | null } = {
+const MODELS: { readonly [K in keyof ModelTypes]: JsonReadable<ModelTypes[K]> } = {
   WeChatAuthResp,
   LoginRep,
   ConfigJson,
@@ -118,8 +118,8 @@ export class FactoryModel {
     if (isPassThrough(type)) return readPassThrough(type, json) as ModelOf<K>;
     Log.d(`T.toString() :${type}`);
     if (Object.hasOwn(MODELS, type)) {
-      const model: JsonReadable<ModelTypes[keyof ModelTypes]> | null = MODELS[type as keyof ModelTypes];
-      return model === null ? null : (model.fromJson(json) as ModelOf<K>);
+      const model: JsonReadable<ModelTypes[keyof ModelTypes]> = MODELS[type as keyof ModelTypes];
+      return model.fromJson(json) as ModelOf<K>;
     }
     return null;
   }

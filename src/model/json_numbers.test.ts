@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseKeepingDecimals, shownNumber, type WrittenDecimal } from './json_numbers';
+import { parseKeepingDecimals } from './json_numbers';
+import { shownNumber, type WrittenDecimal } from './shown_number';
 
 describe('parseKeepingDecimals', () => {
   it.each([

@@ -1,8 +1,6 @@
 import { isInteger, parse } from 'lossless-json';
 import { WrittenDecimal } from './shown_number';
 
-export { type ShownNumber, shownNumber, WrittenDecimal } from './shown_number';
-
 /**
  * Parses JSON text as `JSON.parse` does, but for its numbers: an integer becomes a plain number, any other number a
  * `WrittenDecimal`. A repeated key keeps its last value, as `JSON.parse` does. Throws a SyntaxError for text that is

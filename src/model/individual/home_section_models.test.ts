@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WrittenDecimal } from '../json_numbers';
 import type { JsonMap } from '../json_reader';
+import { WrittenDecimal } from '../shown_number';
 import { AccessoryMall } from './accessory_mall';
 import { ActivityExternal } from './activity_external';
 import { ActivityLabelListModel } from './activity_label_list_model';

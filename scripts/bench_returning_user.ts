@@ -43,10 +43,7 @@ async function plant(write: () => Promise<void>): Promise<void> {
 async function plantReturningUser(user: ReturningUser): Promise<void> {
   await plant(async () => {
     LocalStorage.commonDBSave(KeyList.CURRENT_USER, user.userName);
-    if (user.guideSeen) {
-      LocalStorage.commonDBOtherSave(UPDATE1_MASKVIEW, UPDATE1_MASKVIEW);
-      LocalStorage.commonDBSave(KeyList.SETTING_LOCK_LOGIN, 'YES');
-    }
+    if (user.guideSeen) markGuideSeen();
     await LocalStorage.initUserDB(user.userName);
     LocalStorage.userDBSave(KeyList.userToken, user.token);
     LocalStorage.userDBSave(KeyList.legalName, user.realName);
@@ -60,10 +57,13 @@ async function plantReturningUser(user: ReturningUser): Promise<void> {
 }
 
 async function plantSignedOut(): Promise<void> {
-  await plant(async () => {
-    LocalStorage.commonDBOtherSave(UPDATE1_MASKVIEW, UPDATE1_MASKVIEW);
-    LocalStorage.commonDBSave(KeyList.SETTING_LOCK_LOGIN, 'YES');
-  });
+  await plant(async () => markGuideSeen());
+}
+
+/** The first-run guide was shown and the quick-login invitation answered. */
+function markGuideSeen(): void {
+  LocalStorage.commonDBOtherSave(UPDATE1_MASKVIEW, UPDATE1_MASKVIEW);
+  LocalStorage.commonDBSave(KeyList.SETTING_LOCK_LOGIN, 'YES');
 }
 
 Object.assign(window, { plantReturningUser, plantSignedOut });

@@ -389,7 +389,12 @@ async function benchScreen(
   return { jsGzip: of('jsGzip').median, tapRatio: of('answered').median / ref('answered').median };
 }
 
-async function benchSignIn(browser: Browser, base: string, target: BuildUnderTest, screen: Screen): Promise<number> {
+async function benchSignInScreen(
+  browser: Browser,
+  base: string,
+  target: BuildUnderTest,
+  screen: Screen,
+): Promise<number> {
   const rounds: SignInRound[] = [];
   for (let round = 0; round < ROUNDS; round++) rounds.push(await signInRound(browser, base, screen));
   const of = (key: Exclude<keyof SignInRound, 'profile'>) => stats(rounds.map((r) => r[key]));
@@ -470,7 +475,7 @@ export async function benchStartup(builds: readonly BuildUnderTest[]): Promise<v
             'gesture-view',
           ),
         });
-        const signIn = await benchSignIn(browser, base, target, {
+        const signIn = await benchSignInScreen(browser, base, target, {
           name: 'sign-in (the login page after the consent, then "登录")',
           watch: { target: { selector: '[data-testid="login-account"]' } },
           prepare: earlierStart(

@@ -11,8 +11,15 @@ export type Planted = {
   plantSignedOut: () => Promise<void>;
 };
 
-/** The bundle's code, for a module script on a page of the app's origin; made anew by each call. */
-export async function plantBundle(): Promise<string> {
+let bundle: Promise<string> | null = null;
+
+/** The bundle's code, for a module script on a page of the app's origin; built once per process. */
+export function plantBundle(): Promise<string> {
+  bundle ??= buildPlantBundle();
+  return bundle;
+}
+
+async function buildPlantBundle(): Promise<string> {
   const output = await build({
     configFile: false,
     logLevel: 'silent',

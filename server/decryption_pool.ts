@@ -7,7 +7,7 @@ const WORKER_FILE = new URL('./rsa_worker.mjs', import.meta.url);
  * Threads of the pool: one core stays with the thread that answers every other request, and a few threads decrypt
  * far more sign-ins than the limit per client lets in.
  */
-export const DECRYPTION_THREADS = Math.max(1, Math.min(4, availableParallelism() - 1));
+const DECRYPTION_THREADS = Math.max(1, Math.min(4, availableParallelism() - 1));
 
 interface Task {
   keyPem: string;

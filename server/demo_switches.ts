@@ -7,11 +7,11 @@ import { mergeAppInfo, REMOTE_CONFIG_PREFIX } from './remote_config';
  * The switches a person sets for `npm start` (each an environment variable set to 1) to see what the fixtures never
  * announce: the advertising pop-up, a newer version and the notice of updated web content.
  */
-export const DEMO_SWITCHES = ['DEMO_ADVERT', 'DEMO_NEWER_VERSION', 'DEMO_WEB_NOTICE'] as const;
+const DEMO_SWITCHES = ['DEMO_ADVERT', 'DEMO_NEWER_VERSION', 'DEMO_WEB_NOTICE'] as const;
 export type DemoSwitch = (typeof DEMO_SWITCHES)[number];
 
 /** What each switch announces, by its name; the times, the version and the notice's id are added when applied. */
-export const DEMO_SWITCHES_KEY = 'demo_switches';
+const DEMO_SWITCHES_KEY = 'demo_switches';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

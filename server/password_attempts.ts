@@ -1,7 +1,7 @@
 import { AttemptLimit } from './attempt_limit';
 
 /** Wrong sign-in passwords in a row that lock an account's password checks, and for how long. */
-export const WRONG_PASSWORDS_BEFORE_LOCK = 5;
+const WRONG_PASSWORDS_BEFORE_LOCK = 5;
 export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
 /** The answer to every password check of a locked account, and to the wrong try that locked it. */
 export const PASSWORD_LOCKED = '密码错误次数过多，请15分钟后再试';

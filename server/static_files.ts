@@ -31,7 +31,7 @@ export function acceptsEncoding(header: string | null | undefined, coding: strin
 }
 
 /** Whether an If-None-Match header names `etag` (or is "*"); weak and strong tags compare alike. */
-export function matchesEtag(header: string | null | undefined, etag: string): boolean {
+function matchesEtag(header: string | null | undefined, etag: string): boolean {
   const bare = (tag: string) => tag.trim().replace(/^W\//, '');
   return (header ?? '').split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
 }

@@ -1,6 +1,6 @@
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
-import type { CarouselPagesProps } from './carousel';
+import type { CarouselPagesProps } from './carousel_props';
 import 'swiper/css';
 
 /** The turning pages of a carousel, on Swiper: fetched after the first screen, so they come as a module of their own. */
